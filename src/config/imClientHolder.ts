@@ -1,0 +1,34 @@
+import type { SocketTask } from '@/runtime/types'
+
+/** A command to the messaging service: controller, action and data. */
+export interface ImCommand {
+  c: string
+  a: string
+  data?: Record<string, unknown>
+}
+
+/** The flags that tell messaging pages to reload when next shown. */
+export interface ImPageRefreshFlags {
+  message: boolean
+  sessionInfo: boolean
+  [page: string]: boolean
+}
+
+/** What the shell reaches of the messaging client. */
+export interface ImClientSlots {
+  socketTask: SocketTask | null
+  socketOpen: boolean
+  /** The phone's platform as the client saw it, empty before its start. */
+  userPlatform: string
+  /** A job run 200 ms after the next session-list reply. */
+  messageReady: (() => void) | null
+  pageRefresh: ImPageRefreshFlags
+  init(imToken: string, authToken: string): void
+  /** Runs the job now when logged in, else after the login. */
+  pageFun(job: () => void, page?: unknown): void
+  send(command: ImCommand): void
+  checkNetwork(page?: unknown): void
+}
+
+/** Holds the one messaging client; empty until the client is installed. */
+export const imClientHolder: { ws: ImClientSlots | null } = { ws: null }

@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import { pinia } from './store/pinia'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import App from './app/App.vue'
+import { appConfig, consentDialog } from './app/appConfig'
+import { installAppShell } from './app/appShell'
+import { manifest } from './app/manifest'
+import { pageRegistry } from './app/pageRegistry'
+import { settings } from './config/settings'
+import { setRuntime } from './runtime'
+import { optionPageHooks } from './runtime/pages/optionPageHooks'
+import { parsePageUrl } from './runtime/query'
+import { createWebRuntime, startUrlFromLocation } from './runtime/web'
+
+const runtimeCore = createWebRuntime({
+  registry: pageRegistry,
+  platform: settings.platform,
+  appVersion: manifest.versionName,
+})
+setRuntime(runtimeCore)
+
+const app = createApp(App, { stack: runtimeCore.stack })
+app.use(pinia)
+app.use(optionPageHooks)
+app.config.errorHandler = (error) => runtimeCore.lifecycle.error(error)
+installAppShell()
+app.mount('#app')
+
+// The address may name the page to open ("#/pages/displugin/loginCallback?userid=7").
+const asked = startUrlFromLocation(window.location)
+const entry = `${appConfig.entryPage.path}`
+const start = asked && pageRegistry.has(pageRegistry.canonical?.(parsePageUrl(asked).route) ?? '') ? asked : entry
+void runtimeCore.boot(start, consentDialog)

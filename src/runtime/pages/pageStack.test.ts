@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PageStack, type PageRegistry } from './pageStack'
+import PageHost from './PageHost.vue'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDownRefresh } from './pageHooks'
+import { optionPageHooks } from './optionPageHooks'
+
+const TABS = ['pages/tab/a', 'pages/tab/b']
+
+function recordingRegistry(log: string[]): PageRegistry {
+  const setupPage = (route: string) =>
+    defineComponent({
+      setup() {
+        onPageLoad((query) => log.push(`${route} load ${JSON.stringify(query)}`))
+        onPageShow(() => log.push(`${route} show`))
+        onPageHide(() => log.push(`${route} hide`))
+        onPageUnload(() => log.push(`${route} unload`))
+        onPullDownRefresh(() => log.push(`${route} pullDown`))
+        return () => h('div', { class: 'page' }, route)
+      },
+    })
+  const optionPage = defineComponent({
+    pageLoad(this: { marker: string }, query: Record<string, string>) {
+      log.push(`options load ${query.id} ${this.marker}`)
+    },
+    pageUnload() {
+      log.push('options unload')
+    },
+    data: () => ({ marker: 'with-this' }),
+    render: () => h('div', 'options'),
+  } as Parameters<typeof defineComponent>[0])
+  return {
+    has: (route) => route.startsWith('pages/'),
+    load: async (route) => (route === 'pages/opt/page' ? optionPage : setupPage(route)),
+    isTab: (route) => TABS.includes(route),
+    hasPullDown: (route) => route === 'pages/tab/a',
+  }
+}
+
+function setup() {
+  const log: string[] = []
+  const stack = new PageStack(recordingRegistry(log))
+  const wrapper = mount(PageHost, { props: { stack }, global: { plugins: [optionPageHooks] } })
+  return { log, stack, wrapper }
+}
+
+describe('page stack', () => {
+  it('loads with the query, hides the page below, and unloads on back by a count', async () => {
+    const { log, stack } = setup()
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/one?id=5&name=%E4%BD%A0')
+    await stack.push('/pages/x/two')
+    expect(stack.routes()).toEqual(['pages/tab/a', 'pages/x/one', 'pages/x/two'])
+    log.length = 0
+    await stack.back(2)
+    expect(log).toEqual(['pages/x/two unload', 'pages/x/one unload', 'pages/tab/a show'])
+    expect(stack.routes()).toEqual(['pages/tab/a'])
+    expect((await stack.back(1)).ok).toBe(false)
+  })
+
+  it('passes the decoded query to load', async () => {
+    const { log, stack } = setup()
+    await stack.relaunch('/pages/x/one?id=5&name=%E4%BD%A0')
+    expect(log[0]).toBe('pages/x/one load {"id":"5","name":"你"}')
+  })
+
+  it('keeps tab pages mounted across tab switches and unloads them only on relaunch', async () => {
+    const { log, stack, wrapper } = setup()
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/one')
+    await stack.switchTab('/pages/tab/b')
+    await stack.switchTab('/pages/tab/a')
+    expect(log.filter((l) => l.startsWith('pages/tab/a load'))).toHaveLength(1)
+    expect(log).toContain('pages/x/one unload')
+    expect(stack.routes()).toEqual(['pages/tab/a'])
+    await nextTick()
+    expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['pages/tab/a', 'pages/tab/b'])
+    await stack.relaunch('/pages/x/two')
+    expect(log).toContain('pages/tab/b unload')
+    await nextTick()
+    expect(wrapper.findAll('.page').map((p) => p.text())).toEqual(['pages/x/two'])
+  })
+
+  it('refuses to push a tab page or an unknown page', async () => {
+    const { stack } = setup()
+    await stack.relaunch('/pages/tab/a')
+    expect((await stack.push('/pages/tab/b')).ok).toBe(false)
+    expect((await stack.push('/elsewhere')).ok).toBe(false)
+    expect((await stack.switchTab('/pages/x/one')).ok).toBe(false)
+  })
+
+  it('runs operations in the order asked, even when issued together', async () => {
+    const { stack } = setup()
+    void stack.relaunch('/pages/x/one')
+    await stack.relaunch('/pages/x/login')
+    expect(stack.routes()).toEqual(['pages/x/login'])
+  })
+
+  it('calls pull-down only on routes that have it', async () => {
+    const { log, stack } = setup()
+    await stack.relaunch('/pages/tab/a')
+    stack.startPullDown()
+    expect(log.at(-1)).toBe('pages/tab/a pullDown')
+    stack.stopPullDown()
+    await stack.push('/pages/x/one')
+    stack.startPullDown()
+    expect(log.at(-1)).not.toContain('pullDown')
+  })
+
+  it('calls the hooks of option-object pages with the component as this', async () => {
+    const { log, stack } = setup()
+    await stack.relaunch('/pages/opt/page?id=9')
+    await stack.relaunch('/pages/x/one')
+    expect(log).toContain('options load 9 with-this')
+    expect(log).toContain('options unload')
+  })
+})
+

@@ -1,0 +1,210 @@
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { parsePageUrl } from '../query'
+import type { PageEntry, PageOpenResult, PageStackService, Query } from '../types'
+import { PageHooks, type PageContext } from './pageHooks'
+
+/** Where the stack finds its pages. */
+export interface PageRegistry {
+  has(route: string): boolean
+  load(route: string): Promise<Component>
+  isTab(route: string): boolean
+  hasPullDown(route: string): boolean
+  /** The route an alias stands for ("" for "/"), or the route itself. */
+  canonical?(route: string): string
+}
+
+/** A page on the stack, mounted until it is unloaded. */
+export interface PageInstance extends PageEntry, PageContext {
+  readonly component: Component
+  readonly pullDown: boolean
+  readonly refreshing: ShallowRef<boolean>
+  scrollElement: HTMLElement | null
+}
+
+const ok: PageOpenResult = { ok: true }
+const fail = (error: string): PageOpenResult => ({ ok: false, error })
+
+/**
+ * The page stack. Every page of the stack stays mounted (only the top one is
+ * shown); the tab pages stay mounted across tab switches until a relaunch.
+ * Operations run one at a time, in the order they were asked for.
+ */
+export class PageStack implements PageStackService {
+  /** The pages of the stack, bottom first. */
+  readonly stack = shallowReactive<PageInstance[]>([])
+  /** Every mounted page: the stack and the tab pages not on it. */
+  readonly mounted = shallowReactive<PageInstance[]>([])
+  private readonly tabs = new Map<string, PageInstance>()
+  private queue: Promise<unknown> = Promise.resolve()
+  private nextId = 1
+  /** Called after every change of the top page. */
+  onTopChange: ((top: PageInstance | undefined) => void) | null = null
+
+  constructor(
+    private readonly registry: PageRegistry,
+    private readonly rendered: () => Promise<void> = nextTick,
+  ) {}
+
+  push(url: string): Promise<PageOpenResult> {
+    return this.run(async () => {
+      const { route, query } = this.parse(url)
+      if (!this.registry.has(route)) return fail(`page not found: ${route}`)
+      if (this.registry.isTab(route)) return fail(`a tab page opens by a tab switch: ${route}`)
+      this.top()?.hooks.call('hide')
+      await this.open(route, query)
+      return ok
+    })
+  }
+
+  redirect(url: string): Promise<PageOpenResult> {
+    return this.run(async () => {
+      const { route, query } = this.parse(url)
+      if (!this.registry.has(route)) return fail(`page not found: ${route}`)
+      if (this.registry.isTab(route)) return fail(`a tab page opens by a tab switch: ${route}`)
+      const top = this.top()
+      if (top) this.unload(top)
+      await this.open(route, query)
+      return ok
+    })
+  }
+
+  back(count = 1): Promise<PageOpenResult> {
+    return this.run(async () => {
+      const closing = Math.min(Math.max(1, Math.floor(count) || 1), this.stack.length - 1)
+      if (closing < 1) return fail('no page to go back to')
+      for (let i = 0; i < closing; i++) this.unload(this.top()!)
+      this.top()!.hooks.call('show')
+      this.changed()
+      return ok
+    })
+  }
+
+  switchTab(url: string): Promise<PageOpenResult> {
+    return this.run(async () => {
+      const { route } = this.parse(url)
+      if (!this.registry.isTab(route)) return fail(`not a tab page: ${route}`)
+      return this.showTab(route)
+    })
+  }
+
+  relaunch(url: string): Promise<PageOpenResult> {
+    return this.run(async () => {
+      const { route, query } = this.parse(url)
+      if (!this.registry.has(route)) return fail(`page not found: ${route}`)
+      while (this.stack.length) this.unload(this.top()!)
+      for (const tab of [...this.tabs.values()]) this.unload(tab)
+      if (this.registry.isTab(route)) return this.showTab(route, query)
+      await this.open(route, query)
+      return ok
+    })
+  }
+
+  entries(): readonly PageEntry[] {
+    return this.stack.map(({ id, route, query }) => ({ id, route, query }))
+  }
+
+  routes(): string[] {
+    return this.stack.map((page) => page.route)
+  }
+
+  top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.registry.isTab(route.replace(/^\/+/, '').split('?')[0] ?? '')
+  }
+
+  startPullDown(): void {
+    const top = this.top()
+    if (!top?.pullDown || top.refreshing.value) return
+    top.refreshing.value = true
+    top.hooks.call('pullDown')
+  }
+
+  stopPullDown(): void {
+    const top = this.top()
+    if (top) top.refreshing.value = false
+  }
+
+  scrollTo(scrollTop: number): void {
+    const element = this.top()?.scrollElement
+    if (element) element.scrollTop = scrollTop
+  }
+
+  /** The app came to the foreground or went to the background. */
+  appShown(): void {
+    this.top()?.hooks.call('show')
+  }
+
+  appHidden(): void {
+    this.top()?.hooks.call('hide')
+  }
+
+  private async showTab(route: string, query: Query = {}): Promise<PageOpenResult> {
+    const current = this.top()
+    if (current?.route === route && this.stack.length === 1) return ok
+    while (this.stack.length > 1 || (this.stack.length === 1 && !this.registry.isTab(this.stack[0]!.route))) {
+      this.unload(this.top()!)
+    }
+    const previousTab = this.stack.pop()
+    previousTab?.hooks.call('hide')
+    const alive = this.tabs.get(route)
+    if (alive) {
+      this.stack.push(alive)
+      alive.hooks.call('show')
+      this.changed()
+      return ok
+    }
+    const page = await this.open(route, query)
+    this.tabs.set(route, page)
+    return ok
+  }
+
+  private async open(route: string, query: Query): Promise<PageInstance> {
+    const component = markRaw(await this.registry.load(route))
+    const page: PageInstance = {
+      id: this.nextId++,
+      route,
+      query,
+      component,
+      hooks: new PageHooks(),
+      pullDown: this.registry.hasPullDown(route),
+      refreshing: shallowRef(false),
+      scrollElement: null,
+      alive: () => this.mounted.includes(page),
+    }
+    this.mounted.push(page)
+    this.stack.push(page)
+    if (this.registry.isTab(route)) this.tabs.set(route, page)
+    await this.rendered()
+    page.hooks.call('load', { ...query })
+    page.hooks.call('show')
+    this.changed()
+    return page
+  }
+
+  private unload(page: PageInstance): void {
+    const at = this.stack.indexOf(page)
+    if (at >= 0) this.stack.splice(at, 1)
+    page.hooks.call('unload')
+    const mountedAt = this.mounted.indexOf(page)
+    if (mountedAt >= 0) this.mounted.splice(mountedAt, 1)
+    if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
+  }
+
+  private changed(): void {
+    this.onTopChange?.(this.top())
+  }
+
+  private parse(url: string): { route: string; query: Query } {
+    const { route, query } = parsePageUrl(url)
+    return { route: this.registry.canonical?.(route) ?? route, query }
+  }
+
+  private run(job: () => Promise<PageOpenResult>): Promise<PageOpenResult> {
+    const result = this.queue.then(job, job).catch((error: unknown) => fail(String(error)))
+    this.queue = result
+    return result
+  }
+}

@@ -1,0 +1,276 @@
+// The runtime's test double: in-memory storage, scripted network and sockets,
+// recorded toasts and dialogs, and a scripted phone. Tests install it with
+// `installTestRuntime()` and drive it through the returned handle.
+
+import { defineComponent, h, type Component } from 'vue'
+import { createRuntimeCore, type RuntimeCore } from './core'
+import { setRuntime } from './index'
+import type { PageRegistry } from './pages/pageStack'
+import { createMemoryStorage } from './storage'
+import type {
+  ActionSheetResult,
+  ConsentDialogConfig,
+  HttpRequest,
+  HttpResult,
+  LaunchAppRequest,
+  LocalNotice,
+  ModalOptions,
+  ModalResult,
+  NetworkStatus,
+  Platform,
+  PushNotice,
+  SocketHandlers,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from './types'
+
+export type RequestHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult> | undefined
+
+/** A socket that a test opens, feeds and closes by hand. */
+export class FakeSocket implements SocketTask {
+  readonly sent: string[] = []
+  closed = false
+
+  constructor(
+    readonly url: string,
+    private readonly handlers: SocketHandlers,
+  ) {}
+
+  send(data: string): void {
+    if (!this.closed) this.sent.push(data)
+  }
+
+  close(code = 1000, reason = ''): void {
+    if (this.closed) return
+    this.closed = true
+    this.handlers.close?.(code, reason)
+  }
+
+  /** The peer accepted the connection. */
+  open(): void {
+    this.handlers.open?.()
+  }
+
+  /** A frame from the peer. */
+  receive(frame: unknown): void {
+    this.handlers.message?.(typeof frame === 'string' ? frame : JSON.stringify(frame))
+  }
+
+  fail(error = 'socket error'): void {
+    this.handlers.error?.(error)
+  }
+
+  /** The peer closed the connection. */
+  drop(code = 1006, reason = ''): void {
+    this.closed = true
+    this.handlers.close?.(code, reason)
+  }
+
+  /** The frames sent so far, parsed. */
+  frames(): unknown[] {
+    return this.sent.map((text) => JSON.parse(text))
+  }
+}
+
+export interface TestRuntimeOptions {
+  platform?: Platform
+  registry?: PageRegistry
+  consent?: boolean
+}
+
+export interface TestRuntime {
+  core: RuntimeCore
+  platform: Platform
+  systemInfo: SystemInfo
+  requests: HttpRequest[]
+  uploads: UploadRequest[]
+  /** Handlers are asked in order; the first that answers wins. Unanswered requests fail in transport. */
+  onRequest(handler: RequestHandler): void
+  onUpload(handler: (req: UploadRequest) => HttpResult | Promise<HttpResult>): void
+  sockets: FakeSocket[]
+  lastSocket(): FakeSocket | undefined
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** Answers for the next modals, in order; a modal without one is confirmed. */
+  modalAnswers: ModalResult[]
+  actionSheets: string[][]
+  actionSheetAnswers: ActionSheetResult[]
+  loading: { shown: boolean; titles: string[] }
+  badge: number | null
+  launchedApps: LaunchAppRequest[]
+  /** Whether launchApp succeeds. */
+  launchAppSucceeds: boolean
+  openedUrls: string[]
+  tabBarHidden: boolean
+  hideTabBarFails: boolean
+  localNotices: LocalNotice[]
+  consentAsked: ConsentDialogConfig[]
+  consentAnswer: boolean
+  exited: boolean
+  logs: unknown[][]
+  errors: unknown[][]
+  tapNotice(notice: PushNotice): void
+  receiveNotice(notice: PushNotice): void
+  setNetwork(status: NetworkStatus): void
+}
+
+function placeholderRegistry(): PageRegistry {
+  const cache = new Map<string, Component>()
+  const pageFor = (route: string): Component => {
+    let page = cache.get(route)
+    if (!page) {
+      page = defineComponent({ name: 'TestPage', render: () => h('div', { class: 'test-page' }, route) })
+      cache.set(route, page)
+    }
+    return page
+  }
+  const tabs = ['pages/disindex/index', 'pages/index/index', 'pages/message/message', 'pages/disuser/index']
+  return {
+    has: (route) => route.startsWith('pages/'),
+    load: async (route) => pageFor(route),
+    isTab: (route) => tabs.includes(route),
+    hasPullDown: () => false,
+  }
+}
+
+export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime {
+  const requestHandlers: RequestHandler[] = []
+  let uploadHandler: ((req: UploadRequest) => HttpResult | Promise<HttpResult>) | null = null
+  const tapHandlers: Array<(n: PushNotice) => void> = []
+  const receiveHandlers: Array<(n: PushNotice) => void> = []
+  const networkHandlers: Array<(s: NetworkStatus) => void> = []
+  let network: NetworkStatus = { connected: true, type: 'wifi' }
+
+  const t: TestRuntime = {
+    core: null as unknown as RuntimeCore,
+    platform: options.platform ?? 'android',
+    systemInfo: { platform: options.platform ?? 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, safeAreaBottom: 0 },
+    requests: [],
+    uploads: [],
+    onRequest: (handler) => requestHandlers.push(handler),
+    onUpload: (handler) => {
+      uploadHandler = handler
+    },
+    sockets: [],
+    lastSocket: () => t.sockets[t.sockets.length - 1],
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    loading: { shown: false, titles: [] },
+    badge: null,
+    launchedApps: [],
+    launchAppSucceeds: true,
+    openedUrls: [],
+    tabBarHidden: false,
+    hideTabBarFails: false,
+    localNotices: [],
+    consentAsked: [],
+    consentAnswer: options.consent ?? true,
+    exited: false,
+    logs: [],
+    errors: [],
+    tapNotice: (notice) => tapHandlers.forEach((handler) => handler(notice)),
+    receiveNotice: (notice) => receiveHandlers.forEach((handler) => handler(notice)),
+    setNetwork(status) {
+      network = status
+      networkHandlers.forEach((handler) => handler(status))
+    },
+  }
+
+  t.core = createRuntimeCore(
+    {
+      storage: createMemoryStorage(),
+      net: {
+        async request(req) {
+          t.requests.push(req)
+          for (const handler of requestHandlers) {
+            const answer = await handler(req)
+            if (answer) return answer
+          }
+          return { ok: false, error: 'no route in the test double' }
+        },
+        async upload(req) {
+          t.uploads.push(req)
+          return uploadHandler ? uploadHandler(req) : { ok: false, error: 'no upload handler in the test double' }
+        },
+        openSocket(url, handlers) {
+          const socket = new FakeSocket(url, handlers)
+          t.sockets.push(socket)
+          return socket
+        },
+        status: () => network,
+        onStatusChange: (handler) => networkHandlers.push(handler),
+      },
+      ui: {
+        toast: (toast) => t.toasts.push(toast),
+        hideToast: () => undefined,
+        async modal(modal) {
+          t.modals.push(modal)
+          return t.modalAnswers.shift() ?? { confirm: true, cancel: false }
+        },
+        showLoading(title = '') {
+          t.loading.shown = true
+          t.loading.titles.push(title)
+        },
+        hideLoading() {
+          t.loading.shown = false
+        },
+        async actionSheet(items) {
+          t.actionSheets.push(items)
+          return t.actionSheetAnswers.shift() ?? { index: -1 }
+        },
+      },
+      device: {
+        systemInfo: () => ({ ...t.systemInfo, platform: t.platform }),
+        appVersion: async () => '1.0.0',
+        setBadge: (count) => {
+          t.badge = count
+        },
+        async launchApp(req) {
+          t.launchedApps.push(req)
+          return t.launchAppSucceeds
+        },
+        openUrl: (url) => t.openedUrls.push(url),
+        async hideTabBar() {
+          if (t.hideTabBarFails) throw new Error('no tab bar')
+          t.tabBarHidden = true
+          return true
+        },
+        push: {
+          onTap: (handler) => tapHandlers.push(handler),
+          onReceive: (handler) => receiveHandlers.push(handler),
+          postLocalNotice: (notice) => t.localNotices.push(notice),
+        },
+        async askConsent(config) {
+          if (t.platform !== 'android') return true
+          t.consentAsked.push(config)
+          return t.consentAnswer
+        },
+        exit: () => {
+          t.exited = true
+        },
+      },
+      now: () => Date.now(),
+      log: (...values) => t.logs.push(values),
+      logError: (...values) => t.errors.push(values),
+    },
+    options.registry ?? placeholderRegistry(),
+  )
+  return t
+}
+
+/** Creates a test runtime and installs it as the app's runtime. */
+export function installTestRuntime(options: TestRuntimeOptions = {}): TestRuntime {
+  const t = createTestRuntime(options)
+  setRuntime(t.core)
+  return t
+}
+
+/** A reply of the scripted network: status 200 with a JSON body. */
+export function jsonReply(data: unknown, status = 200): HttpResult {
+  return { ok: true, status, data, headers: {} }
+}

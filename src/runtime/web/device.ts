@@ -1,0 +1,57 @@
+import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
+import { openConsent, overlayState } from './overlayState'
+
+const CONSENT_KEY = 'runtime:consent'
+
+export interface WebDeviceOptions {
+  platform: Platform
+  appVersion: string
+}
+
+/**
+ * The phone as a browser can play it. Services a browser lacks answer as a
+ * phone without them would: no push arrives, another app cannot be started.
+ */
+export function createWebDevice(options: WebDeviceOptions): DeviceService {
+  const tapHandlers: Array<(notice: PushNotice) => void> = []
+  const receiveHandlers: Array<(notice: PushNotice) => void> = []
+
+  function systemInfo(): SystemInfo {
+    return {
+      platform: options.platform,
+      statusBarHeight: 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      safeAreaBottom: 0,
+    }
+  }
+
+  async function askConsent(config: ConsentDialogConfig): Promise<boolean> {
+    if (options.platform !== 'android') return true
+    if (localStorage.getItem(CONSENT_KEY) === 'agreed') return true
+    const agreed = await openConsent(config)
+    if (agreed) localStorage.setItem(CONSENT_KEY, 'agreed')
+    return agreed
+  }
+
+  return {
+    systemInfo,
+    appVersion: async () => options.appVersion,
+    setBadge: () => undefined,
+    launchApp: async () => false,
+    openUrl(url) {
+      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+    },
+    hideTabBar: async () => true,
+    push: {
+      onTap: (handler) => tapHandlers.push(handler),
+      onReceive: (handler) => receiveHandlers.push(handler),
+      postLocalNotice: () => undefined,
+    },
+    askConsent,
+    exit() {
+      overlayState.exited.value = true
+      window.close()
+    },
+  }
+}

@@ -1,0 +1,50 @@
+import { createRuntimeCore, type RuntimeCore } from '../core'
+import type { PageRegistry } from '../pages/pageStack'
+import { buildQuery } from '../query'
+import { createWebStorage } from '../storage'
+import type { Platform } from '../types'
+import { createWebDevice } from './device'
+import { createWebNetwork } from './network'
+import { createWebUi } from './ui'
+
+export interface WebRuntimeOptions {
+  registry: PageRegistry
+  platform: Platform
+  appVersion: string
+}
+
+/** The runtime for the browser build. */
+export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
+  const core = createRuntimeCore(
+    {
+      storage: createWebStorage(window.localStorage),
+      net: createWebNetwork(),
+      ui: createWebUi(),
+      device: createWebDevice({ platform: options.platform, appVersion: options.appVersion }),
+      now: () => Date.now(),
+      log: (...values) => console.log(...values),
+      logError: (...values) => console.error(...values),
+    },
+    options.registry,
+  )
+
+  // The address shows the top page, so that a reload opens it again.
+  core.stack.onTopChange = (top) => {
+    if (!top) return
+    const query = buildQuery(top.query)
+    history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
+  }
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') core.background()
+    else core.foreground()
+  })
+  window.addEventListener('error', (event) => core.lifecycle.error(event.error ?? event.message))
+  window.addEventListener('unhandledrejection', (event) => core.lifecycle.error(event.reason))
+  return core
+}
+
+/** The page the address asks for ("#/pages/a/b?x=1" → "pages/a/b?x=1"), if any. */
+export function startUrlFromLocation(location: Location): string {
+  return location.hash.replace(/^#\/?/, '')
+}
