@@ -251,3 +251,23 @@ describe('network watcher', () => {
     expect(client.networkChecks).toBe(1)
   })
 })
+
+describe('boot', () => {
+  it('opens the entry page, then lets the first show relaunch a signed-out user at the sign-in page', async () => {
+    const { installAppShell } = await import('./appShell')
+    const { consentDialog } = await import('./appConfig')
+    installAppShell()
+    await t.core.boot('pages/disindex/index', consentDialog)
+    await settle()
+    expect(t.core.pages.routes()).toEqual(['pages/disuser/login'])
+    expect(t.consentAsked).toHaveLength(1)
+  })
+
+  it('leaves the app when consent is refused', async () => {
+    t.consentAnswer = false
+    const { consentDialog } = await import('./appConfig')
+    expect(await t.core.boot('pages/disindex/index', consentDialog)).toBe(false)
+    expect(t.exited).toBe(true)
+    expect(t.core.pages.routes()).toEqual([])
+  })
+})

@@ -51,9 +51,11 @@ export function createRuntimeCore(parts: RuntimeParts, registry: PageRegistry): 
       launched = true
       inForeground = true
       lifecycle.launch({ path: route, query })
+      // The first page is asked for before the first show, so that what the
+      // show asks of the page stack (a relaunch elsewhere) comes after it.
+      const opened = stack.relaunch(`/${startUrl.replace(/^\/+/, '')}`)
       lifecycle.show({ path: route, query })
-      const opened = await stack.relaunch(`/${startUrl.replace(/^\/+/, '')}`)
-      return opened.ok
+      return (await opened).ok
     },
     foreground() {
       if (!launched || inForeground) return

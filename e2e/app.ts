@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test'
+
+/** The page frame on top of the stack. */
+export function topFrame(page: Page) {
+  return page.locator('.page-frame:visible')
+}
+
+export async function expectTopRoute(page: Page, route: string): Promise<void> {
+  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+}
+
+/** Plays the app going to the background and coming back, as the phone's home key would. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { value: next, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+export async function hideAndShow(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+}
+
+/** Marks first-start consent as given, so the app opens straight at its pages. */
+export async function skipConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('runtime:consent', 'agreed'))
+}
+
+/** Seeds the app's storage before the app starts (keys as the app names them). */
+export async function seedStorage(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
+  }, records)
+}

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test'
+import { expectTopRoute, hideAndShow, seedStorage, skipConsent, topFrame } from './app'
+import { resetStub, setReply } from './stub'
+
+const completeSession = {
+  user: { id: 7, nickname: '七' },
+  auth: { token: 'tok-7', createtime: Math.floor(Date.now() / 1000), expires_in: 86400 },
+  userinfo: { id: 7, nickname: '七', token: 'tok-7', im_token: 'im-7', auth_token: 'au-7' },
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStub(request)
+})
+
+test('a first start with empty storage lands on the sign-in page once', async ({ page }) => {
+  await skipConsent(page)
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disuser/login')
+  const firstLoginPage = await topFrame(page).getAttribute('data-page-id')
+  // Shown again at once: no second relaunch.
+  await hideAndShow(page)
+  await page.waitForTimeout(400)
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(topFrame(page)).toHaveAttribute('data-page-id', firstLoginPage!)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
+
+test('a forced update blocks the app, and later shows only show the dialog again', async ({ page, request }) => {
+  await setReply(request, 'update', { update: 1, force: 1, note: '' })
+  await skipConsent(page)
+  await seedStorage(page, completeSession)
+  await page.goto('/')
+
+  const dialog = page.locator('.runtime-modal')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('发现新版本')
+  await expect(dialog).toContainText('为了保障您的使用体验，请立即更新')
+  await expect(dialog.getByRole('button')).toHaveText(['立即更新'])
+
+  const store = page.waitForEvent('popup')
+  await dialog.getByRole('button', { name: '立即更新' }).click()
+  await (await store).close()
+  await expect(dialog).toBeHidden()
+
+  // With the session gone, the gate would relaunch at the sign-in page; it no longer runs.
+  await page.evaluate(() => window.localStorage.removeItem('app:user'))
+  await hideAndShow(page)
+  await expect(dialog).toBeVisible()
+  await page.waitForTimeout(1000)
+  await expectTopRoute(page, 'pages/disindex/index')
+})
+
+test('on Android the consent dialog comes before the first page', async ({ page }) => {
+  await page.goto('/')
+  const consent = page.locator('.runtime-consent')
+  await expect(consent).toContainText('服务协议和隐私政策')
+  await expect(consent.getByText('《服务协议》')).toBeVisible()
+  await expect(page.locator('.page-frame')).toHaveCount(0)
+
+  await consent.getByRole('button', { name: '暂不同意' }).click()
+  await expect(consent).toContainText('确认提示')
+  await expect(consent).toContainText('进入应用前，您需先同意')
+  await consent.getByRole('button', { name: '同意并继续' }).click()
+
+  await expect(consent).toBeHidden()
+  await expectTopRoute(page, 'pages/disuser/login')
+
+  // Agreed once: a new start opens without the dialog.
+  await page.reload()
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(consent).toHaveCount(0)
+})
+
+test('an address with a route opens the app at that page', async ({ page }) => {
+  await skipConsent(page)
+  await page.goto('/#/pages/displugin/loginCallback?userid=7')
+  await expectTopRoute(page, 'pages/displugin/loginCallback')
+})

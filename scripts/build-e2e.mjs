@@ -1,0 +1,24 @@
+// Builds the app for the browser tests into dist-e2e, with every server
+// address pointing at the stub peers on https://localhost:8444.
+import { spawnSync } from 'node:child_process'
+
+const ORIGIN = 'https://localhost:8444'
+
+const env = {
+  ...process.env,
+  NIMBREL_OUT_DIR: 'dist-e2e',
+  VITE_SERVER_BASE_URL: `${ORIGIN}/`,
+  VITE_API_BASE_URL: `${ORIGIN}/api/`,
+  VITE_CDN_BASE_URL: `${ORIGIN}/`,
+  VITE_WEB_BASE_URL: `${ORIGIN}/`,
+  VITE_WEB_EDITION_URL: `${ORIGIN}/`,
+  VITE_DEFAULT_AVATAR_URL: `${ORIGIN}/assets/img/avatar.png`,
+  VITE_UPDATE_CHECK_URL: `${ORIGIN}/api/nbrl/checkUpdate`,
+  VITE_UPDATE_PROBE_URL: `${ORIGIN}/api/nbrl/checkUpdate`,
+  VITE_CHAT_COMPLETION_BASE_URL: ORIGIN,
+  VITE_MALL_BASE_URL: ORIGIN,
+}
+
+const result = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit', env })
+if (result.error) console.error('build-e2e: could not run vite:', result.error.message)
+process.exit(result.status ?? 1)

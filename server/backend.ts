@@ -1,0 +1,10 @@
+// Registers every stub peer on the server's router. Each peer lives in a
+// file of its own and adds its routes (and upgrade paths) here.
+
+import type { StubRouter } from './router'
+import type { StubState } from './state'
+import { registerUpdateCheck } from './updateCheck'
+
+export function registerStubPeers(router: StubRouter, state: StubState): void {
+  registerUpdateCheck(router, state)
+}

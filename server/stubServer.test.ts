@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { X509Certificate } from 'node:crypto'
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
+import type { IncomingHttpHeaders } from 'node:http'
+import { request } from 'node:https'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket, WebSocketServer } from 'ws'
+import { createStubServer, type StubServer } from './stubServer'
+import { createSelfSignedCert } from './tls'
+
+interface Reply {
+  status: number
+  headers: IncomingHttpHeaders
+  body: string
+}
+
+/** One HTTPS request with the path sent exactly as given. */
+function call(
+  server: StubServer,
+  method: string,
+  rawPath: string,
+  body?: { json?: unknown; form?: string },
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  const payload = body?.json !== undefined ? JSON.stringify(body.json) : body?.form
+  const contentType = body?.json !== undefined ? 'application/json' : 'application/x-www-form-urlencoded'
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path: rawPath,
+        rejectUnauthorized: false,
+        headers: payload === undefined ? headers : { 'content-type': contentType, ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }))
+        res.on('error', reject)
+      },
+    )
+    req.on('error', reject)
+    req.end(payload)
+  })
+}
+
+const control = (server: StubServer, action: string, json?: unknown) => call(server, 'POST', `/__stub/control/${action}`, json === undefined ? undefined : { json })
+
+let workDir: string
+let distDir: string
+let server: StubServer
+
+beforeAll(async () => {
+  workDir = await mkdtemp(path.join(tmpdir(), 'nimbrel-stub-'))
+  distDir = path.join(workDir, 'dist')
+  await mkdir(path.join(distDir, 'assets'), { recursive: true })
+  await writeFile(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(path.join(distDir, 'assets', 'app-1a2b.js'), 'console.log(1)')
+  await writeFile(path.join(distDir, 'assets', 'style.css'), 'body{}')
+  await writeFile(path.join(distDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  // Files beside the app folder that no request may reach.
+  await writeFile(path.join(workDir, 'package.json'), '{"secret":"outside"}')
+  await symlink(path.join(workDir, 'package.json'), path.join(distDir, 'assets', 'linked.json'))
+  server = await createStubServer({ port: 0, host: '127.0.0.1', distDir, control: true })
+})
+
+afterAll(async () => {
+  await server?.close()
+  await rm(workDir, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  expect((await control(server, 'reset')).status).toBe(200)
+})
+
+describe('createSelfSignedCert', () => {
+  it('names localhost, 127.0.0.1 and the given hosts and lasts one year', () => {
+    const cert = new X509Certificate(createSelfSignedCert(['stub.test', '10.0.0.7']).cert)
+    expect(cert.subjectAltName?.split(', ')).toEqual(['DNS:localhost', 'IP Address:127.0.0.1', 'DNS:stub.test', 'IP Address:10.0.0.7'])
+    const days = (Date.parse(cert.validTo) - Date.parse(cert.validFrom)) / 86_400_000
+    expect(days).toBeGreaterThanOrEqual(365)
+    expect(days).toBeLessThan(367)
+    expect(cert.verify(cert.publicKey)).toBe(true)
+  })
+})
+
+describe('update check', () => {
+  const CHECK = '/api/nbrl/checkUpdate?version=1.0.0&platform=android'
+
+  it('answers no update by default and records the query', async () => {
+    const reply = await call(server, 'GET', CHECK)
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toContain('application/json')
+    expect(JSON.parse(reply.body)).toEqual({ update: 0, force: 0, note: '', content: '' })
+    const recorded = JSON.parse((await call(server, 'GET', '/__stub/control/requests?path=/api/nbrl/checkUpdate')).body)
+    expect(recorded).toHaveLength(1)
+    expect(recorded[0]).toMatchObject({ method: 'GET', path: '/api/nbrl/checkUpdate', query: { version: '1.0.0', platform: 'android' } })
+  })
+
+  it.each([
+    { name: 'reply override replaces the whole reply', action: 'reply', key: 'update', value: { update: 1, force: 1, note: '' }, status: 200, body: '{"update":1,"force":1,"note":""}' },
+    { name: 'http500 fault', action: 'fault', key: 'update:http500', value: true, status: 500, body: 'Internal Server Error' },
+    { name: 'notRecord fault', action: 'fault', key: 'update:notRecord', value: true, status: 200, body: '"oops"' },
+  ])('$name', async ({ action, key, value, status, body }) => {
+    expect((await control(server, action, { key, value })).status).toBe(200)
+    const reply = await call(server, 'GET', CHECK)
+    expect(reply.status).toBe(status)
+    expect(reply.body).toBe(body)
+    // A reset brings the default back.
+    await control(server, 'reset')
+    expect(JSON.parse((await call(server, 'GET', CHECK)).body)).toEqual({ update: 0, force: 0, note: '', content: '' })
+  })
+
+  it('is GET only: a POST falls through to a 404', async () => {
+    expect((await call(server, 'POST', CHECK, { form: 'a=1' })).status).toBe(404)
+  })
+})
+
+describe('control endpoint', () => {
+  it.each([
+    ['not JSON', 'nope'],
+    ['no key', { value: 1 }],
+    ['empty key', { key: '', value: 1 }],
+    ['an array', [1, 2]],
+  ])('refuses a reply body with %s', async (_name, json) => {
+    expect((await control(server, 'reply', json)).status).toBe(400)
+  })
+
+  it('a key without value removes the override; fault false switches it off', async () => {
+    await control(server, 'reply', { key: 'update', value: { update: 1 } })
+    await control(server, 'reply', { key: 'update' })
+    expect(server.state.reply('update', 'fallback')).toBe('fallback')
+    await control(server, 'fault', { key: 'update:http500', value: true })
+    await control(server, 'fault', { key: 'update:http500', value: false })
+    expect(server.state.fault('update:http500')).toBeUndefined()
+  })
+
+  it('reset runs the registered reset hooks', async () => {
+    let resets = 0
+    const remove = server.state.onReset(() => resets++)
+    await control(server, 'reset')
+    remove()
+    await control(server, 'reset')
+    expect(resets).toBe(1)
+  })
+
+  it('records form fields and the token header, and filters by path', async () => {
+    server.router.add('POST', '/test/form', () => ({ json: { code: 1 } }))
+    await call(server, 'POST', '/test/form?x=1', { form: 'mobile=13800000000&note=a+b&note=c' }, { token: 'tk-1' })
+    await call(server, 'GET', '/api/nbrl/checkUpdate')
+    const all = JSON.parse((await call(server, 'GET', '/__stub/control/requests')).body)
+    expect(all.map((entry: { path: string }) => entry.path)).toEqual(['/test/form', '/api/nbrl/checkUpdate'])
+    const form = JSON.parse((await call(server, 'GET', '/__stub/control/requests?path=%2Ftest%2Fform')).body)
+    expect(form).toEqual([expect.objectContaining({ query: { x: '1' }, form: { mobile: '13800000000', note: 'c' }, token: 'tk-1' })])
+  })
+})
+
+describe('router', () => {
+  it('tries routes in order: undefined falls through, the first answer wins, prefixes match', async () => {
+    const seen: string[] = []
+    server.router.add('*', '/order/', (req) => void seen.push(`pass ${req.method}`), { prefix: true })
+    server.router.add('GET', '/order/a', () => ({ body: 'first' }))
+    server.router.add('GET', '/order/a', () => ({ body: 'second' }))
+    server.router.add('*', '/order/', (req) => ({ status: 201, json: { prefix: req.path } }), { prefix: true })
+    expect((await call(server, 'GET', '/order/a')).body).toBe('first')
+    const prefixed = await call(server, 'DELETE', '/order/b/c')
+    expect([prefixed.status, prefixed.body]).toEqual([201, '{"prefix":"/order/b/c"}'])
+    expect(seen).toEqual(['pass GET', 'pass DELETE'])
+  })
+
+  it('answers 500 when a handler throws, and drops the socket on request', async () => {
+    server.router.add('GET', '/test/throws', () => {
+      throw new Error('boom')
+    })
+    server.router.add('GET', '/test/drop', () => ({ drop: true }))
+    const errors: unknown[] = []
+    const original = console.error
+    console.error = (...args: unknown[]) => errors.push(args)
+    try {
+      expect((await call(server, 'GET', '/test/throws')).status).toBe(500)
+    } finally {
+      console.error = original
+    }
+    expect(errors).toHaveLength(1)
+    await expect(call(server, 'GET', '/test/drop')).rejects.toThrow(/socket hang up|ECONNRESET/)
+  })
+
+  it('hands WebSocket upgrades to the handler of their path and refuses others', async () => {
+    const wss = new WebSocketServer({ noServer: true })
+    wss.on('connection', (socket) => socket.on('message', (data) => socket.send(`echo:${data.toString()}`)))
+    server.router.onUpgrade('/test/ws', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)))
+    const client = new WebSocket(`wss://127.0.0.1:${server.port}/test/ws?x=1`, { rejectUnauthorized: false })
+    const echoed = await new Promise<string>((resolve, reject) => {
+      client.on('open', () => client.send('hi'))
+      client.on('message', (data) => resolve(data.toString()))
+      client.on('error', reject)
+    })
+    expect(echoed).toBe('echo:hi')
+    client.close()
+    const refused = new WebSocket(`wss://127.0.0.1:${server.port}/nowhere`, { rejectUnauthorized: false })
+    await expect(new Promise((resolve, reject) => {
+      refused.on('open', resolve)
+      refused.on('error', reject)
+    })).rejects.toThrow(/404/)
+    wss.close()
+  })
+})
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html', 'no-store', '<!doctype html><title>app</title>'],
+    ['/index.html', 'text/html', 'no-store', '<!doctype html><title>app</title>'],
+    ['/assets/app-1a2b.js', 'text/javascript', 'no-cache', 'console.log(1)'],
+    ['/assets/style.css?v=2', 'text/css', 'no-cache', 'body{}'],
+    ['/assets/logo.png', 'image/png', 'no-cache', '\ufffdPNG'],
+  ])('serves %s as %s', async (urlPath, type, cache, body) => {
+    const reply = await call(server, 'GET', urlPath)
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toContain(type)
+    expect(reply.headers['cache-control']).toBe(cache)
+    expect(reply.body).toBe(body)
+  })
+
+  it.each([
+    '/missing.js',
+    '/assets',
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/..%2fpackage.json',
+    '/%2e%2e%2fpackage.json',
+    '/assets/..%2f..%2fpackage.json',
+    '/assets/%2E%2E/%2E%2E/package.json',
+    '/assets/linked.json',
+    '/index.html%00.png',
+    '/%E0%A4%A',
+  ])('answers 404 for %s', async (urlPath) => {
+    const reply = await call(server, 'GET', urlPath)
+    expect(reply.status).toBe(404)
+    expect(reply.body).not.toContain('secret')
+  })
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await call(server, 'HEAD', '/assets/app-1a2b.js')
+    expect([head.status, head.headers['content-length'], head.body]).toEqual([200, '14', ''])
+    expect((await call(server, 'DELETE', '/index.html')).status).toBe(404)
+  })
+})
+
+describe('server lifecycle', () => {
+  it('close() ends hanging requests; with control off the control endpoint does not exist', async () => {
+    const plain = await createStubServer({ port: 0, host: '127.0.0.1', distDir, control: false })
+    expect((await control(plain, 'reset')).status).toBe(404)
+    expect((await control(plain, 'fault', { key: 'update:http500', value: true })).status).toBe(404)
+    expect((await call(plain, 'GET', '/__stub/control/requests')).status).toBe(404)
+    expect(JSON.parse((await call(plain, 'GET', '/api/nbrl/checkUpdate')).body)).toMatchObject({ update: 0 })
+
+    plain.router.add('GET', '/test/hang', () => new Promise(() => {}))
+    const hanging = call(plain, 'GET', '/test/hang')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await plain.close()
+    await expect(hanging).rejects.toThrow()
+  })
+})
