@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { escapeHtml, sanitizeHtml } from './sanitizeHtml'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src="x">'],
+    ['<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<iframe src="https://e.example"></iframe>ok', 'ok'],
+    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+  ])('removes what can run: %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('keeps the rich text of an agreement', () => {
+    const html = '<h3>条款</h3><p style="color:red">第一条<br><strong>重要</strong></p><img src="https://cdn.example/a.png">'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('narrows to the tags asked for', () => {
+    expect(sanitizeHtml('<b>x</b><img src="/e/1.png">', { allowedTags: ['img'], allowedAttributes: ['src'] })).toBe('x<img src="/e/1.png">')
+  })
+})
+
+describe('escapeHtml', () => {
+  it('makes typed text show as typed', () => {
+    expect(escapeHtml(`<img src=x onerror="a('1')">&`)).toBe('&lt;img src=x onerror=&quot;a(&#39;1&#39;)&quot;&gt;&amp;')
+  })
+})

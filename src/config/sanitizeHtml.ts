@@ -1,0 +1,58 @@
+import DOMPurify from 'dompurify'
+
+export interface SanitizeOptions {
+  /** Only these tags survive (default: the rich-text set). */
+  allowedTags?: readonly string[]
+  /** Only these attributes survive (default: the rich-text set). */
+  allowedAttributes?: readonly string[]
+}
+
+const RICH_TEXT_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em',
+  'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'q', 's', 'section',
+  'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+]
+const RICH_TEXT_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size']
+
+/** http, https and relative addresses only; no script or data addresses. */
+const SAFE_URL = /^(?:https?:|\/|\.{0,2}\/|#|[^:]*$)/i
+
+let hooked = false
+
+function installHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of ['href', 'src']) {
+      const value = node.getAttribute?.(name)
+      if (value !== null && value !== undefined && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
+    }
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
+
+/**
+ * The one road for HTML from a server or a peer into the page: scripts,
+ * event handlers, frames, forms and unsafe addresses are removed.
+ */
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  installHooks()
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS: [...(options.allowedTags ?? RICH_TEXT_TAGS)],
+    ALLOWED_ATTR: [...(options.allowedAttributes ?? RICH_TEXT_ATTRIBUTES), 'target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+/** Escapes text so that it shows as typed when put into HTML. */
+export function escapeHtml(text: string): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
