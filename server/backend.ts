@@ -1,10 +1,14 @@
 // Registers every stub peer on the server's router. Each peer lives in a
 // file of its own and adds its routes (and upgrade paths) here.
 
+import { registerApi } from './api/registerApi'
+import { registerAssets } from './assets'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
 import { registerUpdateCheck } from './updateCheck'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
+  registerApi(router, state)
+  registerAssets(router)
 }

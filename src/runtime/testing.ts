@@ -7,8 +7,11 @@ import { createRuntimeCore, type RuntimeCore } from './core'
 import { setRuntime } from './index'
 import type { PageRegistry } from './pages/pageStack'
 import { createMemoryStorage } from './storage'
+import type { OutsideAuthorizeResult, OutsideProfileResult, OutsideProvider } from './device/outsideSignIn'
 import type {
   ActionSheetResult,
+  AndroidApiLevels,
+  CompressImageResult,
   ConsentDialogConfig,
   HttpRequest,
   HttpResult,
@@ -17,8 +20,13 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkStatus,
+  PickImagesOptions,
+  PickImagesResult,
   Platform,
+  PositionOptions,
+  PositionResult,
   PushNotice,
+  RecordPermission,
   SocketHandlers,
   SocketTask,
   SystemInfo,
@@ -27,6 +35,8 @@ import type {
 } from './types'
 
 export type RequestHandler = (req: HttpRequest) => HttpResult | Promise<HttpResult> | undefined
+
+export type CompressHandler = (path: string, quality: number) => CompressImageResult | Promise<CompressImageResult>
 
 /** A socket that a test opens, feeds and closes by hand. */
 export class FakeSocket implements SocketTask {
@@ -83,6 +93,10 @@ export interface TestRuntimeOptions {
 export interface TestRuntime {
   core: RuntimeCore
   platform: Platform
+  /** What the outside sign-in answers; a provider without an answer is not installed. */
+  outsideAuthorize: Partial<Record<OutsideProvider, OutsideAuthorizeResult>>
+  outsideProfiles: Partial<Record<OutsideProvider, OutsideProfileResult>>
+  outsideSignIns: Array<{ provider: OutsideProvider; step: 'authorize' | 'profile'; onlyAuthorize?: boolean }>
   systemInfo: SystemInfo
   requests: HttpRequest[]
   uploads: UploadRequest[]
@@ -114,6 +128,24 @@ export interface TestRuntime {
   tapNotice(notice: PushNotice): void
   receiveNotice(notice: PushNotice): void
   setNetwork(status: NetworkStatus): void
+  /** Image picks asked for, in order. */
+  imagePicks: PickImagesOptions[]
+  /** Answers for the next picks, in order; a pick without one is cancelled. */
+  imagePickAnswers: PickImagesResult[]
+  compressions: Array<{ path: string; quality: number }>
+  /** Replaces the compression; by default each succeeds at once with path + ".q" + quality. */
+  onCompress(handler: CompressHandler): void
+  /** Android permissions asked for, in order. */
+  permissionRequests: string[]
+  /** Grant codes by permission name; a name without one is granted (1). */
+  permissionAnswers: Record<string, number>
+  /** Android: 34 and 34 by default; iOS: 0 and 0. */
+  androidApiLevels: AndroidApiLevels
+  recordPermission: RecordPermission
+  /** Position lookups asked for, in order. */
+  positionRequests: PositionOptions[]
+  /** What every position lookup answers; a failure by default. A promise that never settles keeps the lookup waiting. */
+  position: PositionResult | Promise<PositionResult>
 }
 
 function placeholderRegistry(): PageRegistry {
@@ -142,10 +174,14 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
   const receiveHandlers: Array<(n: PushNotice) => void> = []
   const networkHandlers: Array<(s: NetworkStatus) => void> = []
   let network: NetworkStatus = { connected: true, type: 'wifi' }
+  let compressHandler: CompressHandler = (path, quality) => ({ ok: true, path: `${path}.q${quality}` })
 
   const t: TestRuntime = {
     core: null as unknown as RuntimeCore,
     platform: options.platform ?? 'android',
+    outsideAuthorize: {},
+    outsideProfiles: {},
+    outsideSignIns: [],
     systemInfo: { platform: options.platform ?? 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, safeAreaBottom: 0 },
     requests: [],
     uploads: [],
@@ -179,6 +215,18 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
       network = status
       networkHandlers.forEach((handler) => handler(status))
     },
+    imagePicks: [],
+    imagePickAnswers: [],
+    compressions: [],
+    onCompress: (handler) => {
+      compressHandler = handler
+    },
+    permissionRequests: [],
+    permissionAnswers: {},
+    androidApiLevels: options.platform === 'ios' ? { phone: 0, target: 0 } : { phone: 34, target: 34 },
+    recordPermission: 'granted',
+    positionRequests: [],
+    position: { ok: false, error: 'no position in the test double' },
   }
 
   t.core = createRuntimeCore(
@@ -252,6 +300,40 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
         },
         exit: () => {
           t.exited = true
+        },
+        media: {
+          async pickImages(pick) {
+            t.imagePicks.push(pick)
+            return t.imagePickAnswers.shift() ?? { ok: false, cancelled: true, error: 'cancelled' }
+          },
+          async compressImage(path, quality) {
+            t.compressions.push({ path, quality })
+            return compressHandler(path, quality)
+          },
+        },
+        permissions: {
+          async requestAndroid(permission) {
+            t.permissionRequests.push(permission)
+            return t.permissionAnswers[permission] ?? 1
+          },
+          androidApiLevels: () => ({ ...t.androidApiLevels }),
+          recordPermission: () => t.recordPermission,
+        },
+        location: {
+          async current(options = {}) {
+            t.positionRequests.push(options)
+            return t.position
+          },
+        },
+        outsideSignIn: {
+          async authorize(provider, { onlyAuthorize }) {
+            t.outsideSignIns.push({ provider, step: 'authorize', onlyAuthorize })
+            return t.outsideAuthorize[provider] ?? { ok: false, error: `${provider} is not installed` }
+          },
+          async profile(provider) {
+            t.outsideSignIns.push({ provider, step: 'profile' })
+            return t.outsideProfiles[provider] ?? { ok: false, error: `${provider} is not installed` }
+          },
         },
       },
       now: () => Date.now(),

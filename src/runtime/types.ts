@@ -1,3 +1,5 @@
+import type { OutsideSignInService } from './device/outsideSignIn'
+
 // The app runtime's services, as the app sees them. One web implementation
 // (src/runtime/web) and one scriptable test double (src/runtime/testing.ts)
 // implement this interface; nothing outside src/runtime touches browser APIs.
@@ -231,6 +233,60 @@ export interface ConsentDialogConfig {
   }
 }
 
+/** Where the image picker takes pictures from. */
+export type ImageSource = 'album' | 'camera'
+
+export interface PickImagesOptions {
+  /** The most images the user may pick. */
+  count: number
+  /** Offered sources; both when absent. */
+  sources?: ImageSource[]
+}
+
+/** Picked images as local file paths (blob URLs in the browser), or why there are none. */
+export type PickImagesResult =
+  | { ok: true; paths: string[] }
+  | { ok: false; cancelled: boolean; error: string }
+
+/** A compressed copy of an image at a new local path, or the failure report. */
+export type CompressImageResult = { ok: true; path: string } | { ok: false; error: string }
+
+export interface MediaService {
+  pickImages(options: PickImagesOptions): Promise<PickImagesResult>
+  /** Compresses the image at `path`; quality runs from 0 to 100. */
+  compressImage(path: string, quality: number): Promise<CompressImageResult>
+}
+
+/** The phone's Android API level and the level the app targets; 0 where there is no Android. */
+export interface AndroidApiLevels {
+  phone: number
+  target: number
+}
+
+export type RecordPermission = 'granted' | 'denied' | 'undetermined'
+
+export interface PermissionService {
+  /** Asks for one Android permission by its name ("android.permission.READ_MEDIA_IMAGES"); 1 means granted. */
+  requestAndroid(permission: string): Promise<number>
+  androidApiLevels(): AndroidApiLevels
+  /** The iOS microphone permission as it stands; nothing is asked. */
+  recordPermission(): RecordPermission
+}
+
+export interface PositionOptions {
+  /** Ask for the altitude too. */
+  altitude?: boolean
+}
+
+/** The phone's current position in degrees, or why there is none. */
+export type PositionResult =
+  | { ok: true; latitude: number; longitude: number; altitude?: number }
+  | { ok: false; error: string }
+
+export interface LocationService {
+  current(options?: PositionOptions): Promise<PositionResult>
+}
+
 export interface DeviceService {
   systemInfo(): SystemInfo
   /** The installed app's version name. */
@@ -248,6 +304,10 @@ export interface DeviceService {
   askConsent(config: ConsentDialogConfig): Promise<boolean>
   /** Leaves the app. */
   exit(): void
+  media: MediaService
+  permissions: PermissionService
+  location: LocationService
+  outsideSignIn: OutsideSignInService
 }
 
 export interface Runtime {

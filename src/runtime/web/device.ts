@@ -1,3 +1,7 @@
+import { createWebLocation } from '../device/location'
+import { createWebOutsideSignIn } from '../device/outsideSignIn'
+import { createWebMedia } from '../device/media'
+import { createWebPermissions } from '../device/permissions'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -53,5 +57,9 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
       overlayState.exited.value = true
       window.close()
     },
+    media: createWebMedia(),
+    permissions: createWebPermissions(options.platform),
+    location: createWebLocation(),
+    outsideSignIn: createWebOutsideSignIn(),
   }
 }

@@ -1,0 +1,6 @@
+export * from './apiTypes'
+export { apiPost, toApiReply, SIGNED_OUT_MESSAGES } from './apiPost'
+export { loginRequiredActions, isLoginRequired } from './loginRequiredActions'
+export { httpStatusTexts } from './httpStatusTexts'
+export { showHttpError, httpErrorText, type HttpErrorResponse } from './httpError'
+export * from './apiWrappers'

@@ -1,0 +1,5 @@
+export * from './messages'
+export * from './session'
+export * from './navigation'
+export * from './follow'
+export * from './format'
