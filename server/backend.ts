@@ -3,6 +3,7 @@
 
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
+import { registerMessaging } from './messaging/registerMessaging'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
 import { registerUpdateCheck } from './updateCheck'
@@ -11,4 +12,5 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
   registerApi(router, state)
   registerAssets(router)
+  registerMessaging(router, state)
 }

@@ -5,6 +5,7 @@ import './styles/base.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './app/appConfig'
 import { installAppShell } from './app/appShell'
+import { installImClient } from './common/websocket/installImClient'
 import { manifest } from './app/manifest'
 import { pageRegistry } from './app/pageRegistry'
 import { settings } from './config/settings'
@@ -19,6 +20,8 @@ const runtimeCore = createWebRuntime({
   appVersion: manifest.versionName,
 })
 setRuntime(runtimeCore)
+// The messaging client comes before App: launch and the first show reach it.
+installImClient()
 
 const app = createApp(App, { stack: runtimeCore.stack })
 app.use(pinia)

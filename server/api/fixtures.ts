@@ -23,7 +23,12 @@ export interface ApiContext {
 export type ApiFixture = (ctx: ApiContext) => ApiReplyBody | Promise<ApiReplyBody>
 
 /** Keyed "controller/action", as in the request's path. */
-export const apiFixtures: Readonly<Record<string, ApiFixture>> = {
+export const apiFixtures: Record<string, ApiFixture> = {
   // The signed-in user's own profile (the tab bar's publish gate reads data.user.level).
   'discover/User/getUserInfomation': ({ user }) => ok({ user: user ? { ...user } : null }),
+}
+
+/** Adds the replies of a group of actions (sign-in, feed, ...). */
+export function addApiFixtures(more: Record<string, ApiFixture>): void {
+  Object.assign(apiFixtures, more)
 }

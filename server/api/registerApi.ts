@@ -13,6 +13,8 @@ import type { StubRequest, StubResponse, StubRouter } from '../router'
 import type { StubState } from '../state'
 import { SIGNED_OUT_REPLY, refused } from './apiReply'
 import { apiFixtures } from './fixtures'
+import { accountsOf } from './accounts'
+import './signIn'
 import { sessionsOf } from './sessions'
 import { handleUpload, registerUploadedFiles } from './uploads'
 
@@ -94,6 +96,8 @@ async function answer(req: StubRequest, state: StubState, target: ApiTarget): Pr
 }
 
 export function registerApi(router: StubRouter, state: StubState): void {
+  // The accounts exist from the start, so that seeded sessions reach the messaging service.
+  accountsOf(state)
   router.add(
     'POST',
     API_PREFIX,

@@ -1,11 +1,7 @@
+import type { ImCommand } from '@/common/websocket/imCommands'
 import type { SocketTask } from '@/runtime/types'
 
-/** A command to the messaging service: controller, action and data. */
-export interface ImCommand {
-  c: string
-  a: string
-  data?: Record<string, unknown>
-}
+export type { ImCommand }
 
 /** The flags that tell messaging pages to reload when next shown. */
 export interface ImPageRefreshFlags {

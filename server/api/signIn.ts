@@ -1,0 +1,69 @@
+// Sign-in actions: SMS code, outside accounts, the outside sign-in callback,
+// and the agreement texts.
+
+import { ok, refused } from './apiReply'
+import { accountsOf } from './accounts'
+import { addApiFixtures, type ApiContext } from './fixtures'
+
+/** The SMS code the stub sends; a test may set another with the reply key "smsCode". */
+export const DEFAULT_SMS_CODE = '123456'
+
+const MOBILE = /^1\d{10}$/
+const sentCodes = new WeakMap<object, Map<string, string>>()
+
+function codesOf(ctx: ApiContext): Map<string, string> {
+  let codes = sentCodes.get(ctx.state)
+  if (!codes) {
+    const created = new Map<string, string>()
+    ctx.state.onReset(() => created.clear())
+    sentCodes.set(ctx.state, created)
+    codes = created
+  }
+  return codes
+}
+
+export const PROTOCOL_HTML: Record<string, string> = {
+  '1': '<h3>隐私政策</h3><p>我们仅为提供服务收集必要的信息。</p><p>您可以随时在设置中管理您的信息。</p>',
+  '2': '<h3>服务协议</h3><p>欢迎使用 NimbrelAi。</p><p>请遵守社区规范，友善交流。</p>',
+}
+
+addApiFixtures({
+  'discover/User/sendSmsVerify': (ctx) => {
+    const mobile = ctx.fields.mobile ?? ''
+    if (!MOBILE.test(mobile)) return refused('手机号格式错误')
+    codesOf(ctx).set(mobile, ctx.state.reply('smsCode', DEFAULT_SMS_CODE))
+    return ok(null, '发送成功')
+  },
+
+  'discover/User/loginAndRegister': (ctx) => {
+    const mobile = ctx.fields.mobile ?? ''
+    const sent = codesOf(ctx).get(mobile)
+    if (!sent || sent !== ctx.fields.verify) return refused('验证码不正确')
+    codesOf(ctx).delete(mobile)
+    const accounts = accountsOf(ctx.state)
+    return ok(accounts.signIn(accounts.findOrCreate(`mobile:${mobile}`, { mobile }), ctx.sessions), '登录成功')
+  },
+
+  'discover/User/thirdAppWxLogin': (ctx) => {
+    const code = ctx.fields.code ?? ''
+    if (!code) return refused('授权失败')
+    const accounts = accountsOf(ctx.state)
+    return ok(accounts.signIn(accounts.findOrCreate(`weixin:${code}`, { nickname: '微信用户' }), ctx.sessions), '登录成功')
+  },
+
+  'discover/User/thirdAppLogin': (ctx) => {
+    const { platform = '', openid = '', nickname = '', avatar = '' } = ctx.fields
+    if (!['qq', 'weibo'].includes(platform) || !openid) return refused('授权失败')
+    const accounts = accountsOf(ctx.state)
+    return ok(accounts.signIn(accounts.findOrCreate(`${platform}:${openid}`, { nickname, avatar }), ctx.sessions), '登录成功')
+  },
+
+  'discover/User/callbackGetUserInfo': (ctx) => {
+    const accounts = accountsOf(ctx.state)
+    const account = /^\d+$/.test(ctx.fields.user_id ?? '') ? accounts.get(Number(ctx.fields.user_id)) : undefined
+    if (!account) return refused('用户不存在')
+    return ok(accounts.signIn(account, ctx.sessions), '登录成功')
+  },
+
+  'discover/Common/getProtocol': (ctx) => ok(PROTOCOL_HTML[ctx.fields.type ?? ''] ?? ''),
+})

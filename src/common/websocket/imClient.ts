@@ -1,0 +1,709 @@
+// The messaging client: the app's one connection to the messaging service.
+// It fetches its start-up record over HTTP, keeps one socket with a login
+// handshake and a keep-alive ping, reconnects after failures, holds commands
+// until a connection is logged in, and hands every inbound event to the
+// dispatch of imEvents.ts, which writes into the current messaging page.
+
+import type { ImClientSlots, ImPageRefreshFlags } from '@/config/imClientHolder'
+import { logAt, logErrorAt } from '@/config/log'
+import { settings as appSettings } from '@/config/settings'
+import { runtime } from '@/runtime'
+import type { HttpResult, SocketTask } from '@/runtime/types'
+import { commandName, isConnectionCommand, loginCommand, pingCommand, type ImCommand } from './imCommands'
+import { inertImDevice, type ImAudioPlayer, type ImDevice, type ImRecorder } from './imDevice'
+import { dispatchImEvent } from './imEvents'
+import { parseEvent, readStartupRecord, type ImEvent, type ImStartupRecord } from './imProtocol'
+import {
+  applySessionRow,
+  buildMessage,
+  formatMessage,
+  messageStatus,
+  serviceMessageInfo,
+  sToHs,
+  type ChatMessage,
+  type DeliveryStatus,
+  type NoticeItem,
+  type SessionEntry,
+} from './imRecords'
+import { buildImUrl, imImageUrl, type ImUrlContext } from './imUrls'
+import { int, isRecord, list, rec, text } from './imValues'
+import { NETWORK_TIP } from './networkBar'
+import {
+  MESSAGE_TAB_ROUTE,
+  PageSlot,
+  isOnTop,
+  releaseImPage,
+  surface,
+  type ChatSurface,
+  type ImPage,
+  type MessageTabSurface,
+} from './pageCoupling'
+import { reconnectDelayMs } from './reconnectPolicy'
+
+const PLACE = 'common/websocket/imClient'
+
+export const PING_INTERVAL_MS = 28000
+export const MESSAGE_READY_DELAY_MS = 200
+/** The app configuration's socket time-out. */
+export const SOCKET_TIMEOUT_MS = 60000
+export const LOGIN_PAGE = '/pages/disuser/login'
+export const HOME_PAGE = '/pages/disindex/index'
+
+/** The six reload flags of the messaging pages. */
+export interface ImPageRefresh extends ImPageRefreshFlags {
+  message: boolean
+  sessionInfo: boolean
+  addressList: boolean
+  chatSetting: boolean
+  noticeSessionInfo: boolean
+  addContact: boolean
+}
+
+/** A deferred update of the message tab, run with the tab when it next shows. */
+export type MessageTabUpdate = (tab: ImPage) => void
+
+export interface EmojiItem {
+  code: string
+  name: string
+  image: string
+}
+
+export type ImClientSettings = Pick<typeof appSettings, 'serverBaseUrl' | 'socketHost' | 'imClientKind'>
+
+export interface ImClientOptions {
+  device?: ImDevice
+  settings?: ImClientSettings
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+function freshRefreshFlags(): ImPageRefresh {
+  return { message: false, sessionInfo: false, addressList: false, chatSetting: false, noticeSessionInfo: false, addContact: false }
+}
+
+export class ImClient implements ImClientSlots {
+  // ---- connection ----
+  socketTask: SocketTask | null = null
+  socketOpen = false
+  /** Set by the first "login_success"; never cleared while the app runs. */
+  ready = false
+  needReconnect = false
+  reconnecting = false
+  currentReconnectCount = 0
+  timer: ReturnType<typeof setInterval> | null = null
+  /** The current connection's login was accepted (cleared on every open, error and close). */
+  loggedIn = false
+
+  // ---- account ----
+  authToken = ''
+  initializeData: ImStartupRecord | false = false
+  innerAudioContext: ImAudioPlayer | null = null
+  recorder: ImRecorder | null = null
+  userPlatform = ''
+
+  // ---- page coupling ----
+  pageRefresh: ImPageRefresh = freshRefreshFlags()
+  messageShow: MessageTabUpdate[] = []
+  onMessageCallBack: Record<string, (event: ImEvent) => void> = {}
+  connectSuccess: (() => void) | null = null
+  closeCallback: (() => void) | null = null
+  showMsgCallback: (() => void) | null = null
+  messageReady: (() => void) | null = null
+  /** Commands waiting for the next login, in the order they were sent. */
+  errorMsg: ImCommand[] = []
+  equipmentLastInspectionTime: string | null = null
+  initializeEmoji: EmojiItem[] | null = null
+  playVideoItem: ChatMessage | null = null
+  collectionSelected: unknown[] = []
+  invitationGroupmemberSelected: unknown[] | null = null
+
+  readonly device: ImDevice
+  private readonly conf: ImClientSettings
+  private readonly slot = new PageSlot()
+  /** Bumped by every new socket: handlers of older sockets see a stale number and do nothing. */
+  private socketGeneration = 0
+  /** A socket has been asked for and has neither opened nor failed yet. */
+  private socketPending = false
+  /** The start-up request is under way. */
+  private startingUp = false
+  /** Bumped when the account ends: replies meant for the old account are dropped. */
+  private accountEpoch = 0
+  private reconnectTimer: Timer | null = null
+  private messageReadyTimer: Timer | null = null
+  private readonly delayed = new Set<Timer>()
+  private mediaPlayer: ImAudioPlayer | null = null
+  private messageSerial = 0
+
+  constructor(options: ImClientOptions = {}) {
+    this.device = options.device ?? inertImDevice()
+    this.conf = options.settings ?? appSettings
+  }
+
+  // ---- the current page ----
+
+  /** The current messaging page; empty once that page has unloaded. */
+  get pageThat(): ImPage | null {
+    return this.slot.current
+  }
+
+  set pageThat(page: ImPage | null) {
+    this.slot.current = page
+  }
+
+  /** Pages call this from their unload hook: nothing is written into them afterwards. */
+  releasePage(page: ImPage): void {
+    releaseImPage(page)
+    this.slot.release(page)
+  }
+
+  /** Runs the job now once the client has logged in for the first time; before that only the last job handed in waits. */
+  pageFun(job: () => void, page?: unknown): void {
+    if (page && typeof page === 'object') this.pageThat = page
+    if (this.ready) this.runJob(job)
+    else this.connectSuccess = job
+  }
+
+  clearPageRefresh(): void {
+    for (const key of Object.keys(this.pageRefresh)) this.pageRefresh[key] = false
+  }
+
+  /** Runs `update` with the message tab now when it is on top, else when it next shows. */
+  toMessageTab(update: MessageTabUpdate): void {
+    if (isOnTop(MESSAGE_TAB_ROUTE)) {
+      const page = this.pageThat
+      if (page) update(page)
+      return
+    }
+    this.messageShow.push(update)
+  }
+
+  /** The message tab runs the queued updates on show. */
+  runMessageShow(tab: ImPage): void {
+    const updates = this.messageShow
+    this.messageShow = []
+    for (const update of updates) this.runJob(() => update(tab))
+  }
+
+  // ---- start-up ----
+
+  /** Starts the client; false when a socket is already open. */
+  init(imToken: string, authToken = ''): false | undefined {
+    if (this.socketTask && this.socketOpen) return false
+    if (authToken) this.authToken = authToken
+    // One attempt at a time: a start-up or a socket under way is left to finish;
+    // should that socket fail, the next attempt comes without a long back-off.
+    if (this.startingUp || this.socketPending) {
+      this.currentReconnectCount = 0
+      return undefined
+    }
+    this.needReconnect = true
+    if (this.initializeData) {
+      this.connect()
+      return undefined
+    }
+    this.startUp(imToken)
+    return undefined
+  }
+
+  private startUp(imToken: string): void {
+    this.userPlatform = runtime.device.systemInfo().platform
+    this.startingUp = true
+    const epoch = this.accountEpoch
+    void runtime.net
+      .request({ url: this.buildUrl('initialize', imToken), method: 'GET', timeoutMs: SOCKET_TIMEOUT_MS })
+      .then((result) => {
+        if (epoch !== this.accountEpoch) return
+        this.startingUp = false
+        this.onStartupReply(result)
+      })
+  }
+
+  private onStartupReply(result: HttpResult): void {
+    if (!result.ok) {
+      logAt(PLACE, '初始化请求失败')
+      return
+    }
+    const body = rec(result.data)
+    const code = int(body.code)
+    if (code === 402) {
+      this.endInvalidSession()
+      return
+    }
+    const record = code === 1 ? readStartupRecord(body.data) : null
+    if (!record) {
+      logAt(PLACE, '初始化失败', 'code', text(body.code))
+      void runtime.ui.modal({ title: '温馨提示', content: '初始化失败,请重试！', showCancel: false })
+      return
+    }
+    this.initializeData = record
+    this.innerAudioContext?.destroy()
+    this.innerAudioContext = this.device.createAudio(this.buildUrl('message_prompt', record.tokens.im_tourists_token))
+    this.recorder = this.device.createRecorder()
+    this.connect()
+  }
+
+  /** The service no longer knows this session: everything of the account goes. */
+  private endInvalidSession(): void {
+    this.needReconnect = false
+    this.resetAccount()
+    this.dropSocket()
+    runtime.storage.clear()
+    this.pageRefresh.message = true
+    void runtime.pages.relaunch(LOGIN_PAGE)
+  }
+
+  // ---- the socket ----
+
+  /** Opens the socket; false when refused. */
+  connect(): boolean {
+    const record = this.initializeData
+    if (!record) return false
+    if (int(record.config.wss_switch) !== 1) {
+      void runtime.ui.modal({
+        title: '温馨提示',
+        content: `${text(record.config.im_name)} https下须创建wss服务才能连接网络，请参考文档!`,
+        showCancel: false,
+      })
+      return false
+    }
+    if (this.socketPending) return true
+    this.cancelReconnect()
+    this.dropSocket()
+    const generation = ++this.socketGeneration
+    const current = () => generation === this.socketGeneration
+    this.socketPending = true
+    this.loggedIn = false
+    this.socketTask = runtime.net.openSocket(
+      this.buildUrl('ws'),
+      {
+        open: () => current() && this.onOpen(),
+        message: (frame) => current() && this.onFrame(frame),
+        error: (error) => current() && this.onError(error),
+        close: () => current() && this.onClose(),
+      },
+      SOCKET_TIMEOUT_MS,
+    )
+    return true
+  }
+
+  private onOpen(): void {
+    logAt(PLACE, '链接已打开')
+    this.socketOpen = true
+    this.socketPending = false
+    this.loggedIn = false
+    this.currentReconnectCount = 0
+    this.needReconnect = true
+    this.reconnecting = false
+    // The network tip stays until this connection is logged in.
+    this.stopTimer()
+    this.timer = setInterval(() => this.send(pingCommand()), PING_INTERVAL_MS)
+  }
+
+  private onFrame(frame: string): void {
+    const event = parseEvent(frame)
+    if (!event) {
+      logAt(PLACE, 'ws消息无法解析,已丢弃')
+      return
+    }
+    this.onMessage(event)
+  }
+
+  private onError(error: string): void {
+    this.socketLost()
+    logAt(PLACE, '链接出错', error)
+    this.setTips(NETWORK_TIP)
+    this.reconnect()
+  }
+
+  private onClose(): void {
+    logAt(PLACE, '链接已关闭')
+    this.socketLost()
+    this.setTips(NETWORK_TIP)
+    const callback = this.closeCallback
+    this.closeCallback = null
+    if (callback) this.runJob(callback)
+    this.reconnect()
+  }
+
+  private socketLost(): void {
+    this.socketOpen = false
+    this.socketPending = false
+    this.loggedIn = false
+    this.reconnecting = false
+    this.stopTimer()
+  }
+
+  /** Forgets the current socket: its later events are ignored, and it is closed. */
+  private dropSocket(): void {
+    const old = this.socketTask
+    this.socketGeneration++
+    this.socketTask = null
+    this.socketOpen = false
+    this.socketPending = false
+    this.loggedIn = false
+    this.stopTimer()
+    if (old) {
+      try {
+        old.close()
+      } catch {
+        // already closed
+      }
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  /** Sends a command: now on a logged-in connection, else after the next login. */
+  send(command: ImCommand): void {
+    const task = this.socketTask
+    const direct = isConnectionCommand(command)
+    if (task && this.socketOpen && (direct || this.loggedIn)) {
+      try {
+        task.send(JSON.stringify(command))
+        return
+      } catch (error) {
+        logAt(PLACE, 'ws发送失败', commandName(command), String(error))
+      }
+    }
+    // A ping or a login belongs to its own connection; anything else waits.
+    if (!direct) this.errorMsg.push(command)
+  }
+
+  /** Tries again after a socket error or close, with a growing delay; one attempt at a time. */
+  reconnect(): void {
+    if (!this.needReconnect || this.reconnectTimer !== null) return
+    this.reconnecting = true
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null
+      if (!this.needReconnect || this.socketOpen || this.socketPending || !this.initializeData) {
+        this.reconnecting = false
+        return
+      }
+      this.currentReconnectCount++
+      this.reconnecting = this.connect()
+    }, reconnectDelayMs(this.currentReconnectCount))
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = null
+  }
+
+  // ---- login ----
+
+  /** The service's "open": answer with the login command. */
+  sendLogin(): void {
+    const record = this.initializeData
+    if (!record) return
+    record.tokens.auth_token = this.authToken
+    this.send(loginCommand(record.tokens, record.userinfo.identity, this.userPlatform))
+  }
+
+  /** "login_success": the deferred job, then every held command in order, then the push id. */
+  onLoginSuccess(): void {
+    this.ready = true
+    this.setTips('')
+    const job = this.connectSuccess
+    this.connectSuccess = null
+    // The job's commands join the held ones, so everything goes out in the order it was sent.
+    if (job) this.runJob(job)
+    this.loggedIn = this.socketOpen
+    const held = this.errorMsg
+    this.errorMsg = []
+    for (const command of held) this.send(command)
+    this.pushCid()
+  }
+
+  /** After every login (no mode); with "logout" it ends the session as `logout` does. */
+  pushCid(mode?: 'logout'): void {
+    // This runtime has no push client id to register with the service.
+    if (mode === 'logout') this.logout()
+  }
+
+  // ---- ending ----
+
+  /** Ends the messaging session and the app session. */
+  logout(): void {
+    try {
+      this.closeCallback = () => {
+        runtime.ui.hideToast()
+        this.initializeData = false
+        void runtime.pages.relaunch(HOME_PAGE)
+      }
+      this.needReconnect = false
+      this.resetAccount()
+      const task = this.socketTask
+      if (task && this.socketOpen) {
+        task.close()
+      } else {
+        this.dropSocket()
+        const callback = this.closeCallback
+        this.closeCallback = null
+        callback?.()
+      }
+      runtime.storage.clear()
+      this.pageRefresh.message = true
+    } catch (error) {
+      logErrorAt(PLACE, '注销失败', String(error))
+      runtime.ui.toast({ title: '注销失败,请重试!', icon: 'none' })
+    }
+  }
+
+  /** Forgets everything that belongs to the account that just ended. */
+  private resetAccount(): void {
+    this.accountEpoch++
+    this.startingUp = false
+    this.initializeData = false
+    this.authToken = ''
+    this.errorMsg = []
+    this.connectSuccess = null
+    this.messageShow = []
+    this.onMessageCallBack = {}
+    this.showMsgCallback = null
+    this.messageReady = null
+    if (this.messageReadyTimer !== null) clearTimeout(this.messageReadyTimer)
+    this.messageReadyTimer = null
+    for (const timer of this.delayed) clearTimeout(timer)
+    this.delayed.clear()
+    this.cancelReconnect()
+    this.reconnecting = false
+    this.currentReconnectCount = 0
+    this.equipmentLastInspectionTime = null
+    this.initializeEmoji = null
+    this.playVideoItem = null
+    this.collectionSelected = []
+    this.invitationGroupmemberSelected = null
+    this.innerAudioContext?.destroy()
+    this.innerAudioContext = null
+    this.mediaPlayer?.destroy()
+    this.mediaPlayer = null
+    this.recorder = null
+  }
+
+  // ---- the network tip ----
+
+  /** Makes `page` current and shows or clears its network tip. */
+  checkNetwork(page?: unknown): void {
+    if (page && typeof page === 'object') this.pageThat = page
+    if (this.socketOpen && this.ready && this.loggedIn) {
+      if (surface(this.pageThat).get('commonTips')) this.setTips('')
+    } else {
+      this.setTips(NETWORK_TIP)
+    }
+  }
+
+  private setTips(tips: string): void {
+    surface(this.pageThat).set('commonTips', tips)
+  }
+
+  // ---- inbound ----
+
+  onMessage(event: ImEvent): void {
+    const callback = this.onMessageCallBack[event.event]
+    if (callback) {
+      delete this.onMessageCallBack[event.event]
+      this.runJob(() => callback(event))
+    }
+    try {
+      dispatchImEvent(this, event)
+    } catch (error) {
+      logErrorAt(PLACE, 'ws消息处理失败', event.event, String(error))
+    }
+  }
+
+  /** Runs `messageReady` 200 ms after a session-list reply; replies within those 200 ms share the run. */
+  scheduleMessageReady(): void {
+    if (this.messageReadyTimer !== null) return
+    this.messageReadyTimer = setTimeout(() => {
+      this.messageReadyTimer = null
+      const job = this.messageReady
+      this.messageReady = null
+      if (job) this.runJob(job)
+    }, MESSAGE_READY_DELAY_MS)
+  }
+
+  /** Runs `job` after `ms`; dropped when the account ends first. */
+  later(ms: number, job: () => void): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer)
+      this.runJob(job)
+    }, ms)
+    this.delayed.add(timer)
+  }
+
+  private runJob(job: () => void): void {
+    try {
+      job()
+    } catch (error) {
+      logErrorAt(PLACE, 'ws任务失败', String(error))
+    }
+  }
+
+  // ---- addresses ----
+
+  private urlContext(): ImUrlContext {
+    return { ...this.conf, config: this.initializeData ? this.initializeData.config : null }
+  }
+
+  buildUrl(key: string, token = '', extra = ''): string {
+    return buildImUrl(this.urlContext(), key, token, extra)
+  }
+
+  imgUrl(path: unknown): string {
+    return imImageUrl(this.urlContext(), path)
+  }
+
+  /** The token of the service's addresses: the start-up token, else the stored sign-in's. */
+  serviceToken(): string {
+    if (this.initializeData) return this.initializeData.tokens.im_tourists_token
+    return text(rec(runtime.storage.get('userinfo')).token)
+  }
+
+  /** The signed-in messaging user's id, or undefined before the start-up. */
+  ownUserId(): unknown {
+    return this.initializeData ? this.initializeData.userinfo.id : undefined
+  }
+
+  // ---- records ----
+
+  /** Puts a session's row on `page`'s lists. */
+  imSession(entry: SessionEntry, page: ImPage | null, move = true): void {
+    const tab = surface<MessageTabSurface>(page)
+    const top = tab.get('sessionListTop')
+    const rest = tab.get('sessionList')
+    if (!Array.isArray(top) || !Array.isArray(rest)) return
+    const result = applySessionRow({ sessionListTop: top, sessionList: rest }, entry, move, (p) => this.imgUrl(p))
+    if (result === 'added') this.pageRefresh.addressList = true
+  }
+
+  buildMessage(record: ChatMessage, mode: 'record' | 'collection' = 'record'): ChatMessage {
+    return buildMessage(record, mode, (suffix) => this.buildUrl('suffix', this.serviceToken(), suffix))
+  }
+
+  messageStatus(code: unknown, messageId: unknown, count: unknown = 0): DeliveryStatus {
+    return messageStatus(code, messageId, count)
+  }
+
+  serviceMessageInfo(
+    record: { messageData?: unknown },
+    kind: 'new_friends_message' | 'group_notice',
+    extra: { userInfo?: unknown; groupChatInfo?: unknown },
+  ): NoticeItem {
+    return serviceMessageInfo(record, kind, extra, (p) => this.imgUrl(p))
+  }
+
+  sToHs(seconds: unknown): string {
+    return sToHs(seconds)
+  }
+
+  formatMessage(record: Pick<ChatMessage, 'type' | 'message'>): string {
+    return formatMessage(record)
+  }
+
+  /** Vibration and sound for a new message, as the user's messaging settings say. */
+  newMessageNotice(_name: string, _text: string, _avatar: string, sound = true): void {
+    const userConfig = this.initializeData ? rec(this.initializeData.config.user_config) : {}
+    if (int(userConfig.new_message_shake) === 1) this.device.vibrateLong()
+    if (sound && int(userConfig.new_message_sound) === 1) this.newMessageRinging()
+  }
+
+  newMessageRinging(): void {
+    try {
+      this.innerAudioContext?.stop()
+      this.innerAudioContext?.play()
+    } catch (error) {
+      logAt(PLACE, '提示音播放失败', String(error))
+    }
+  }
+
+  /** A chat message of `type` to `sessionId`, sent as the chat page sends its own. */
+  sendMessage(message: unknown, type: string, sessionId: unknown): void {
+    const record = this.initializeData
+    this.send({
+      c: 'Message',
+      a: 'sendMessage',
+      data: {
+        message,
+        type,
+        session_id: sessionId,
+        tokens: record ? record.tokens : {},
+        message_id: `tmp${runtime.now()}${++this.messageSerial}`,
+        identity: record ? record.userinfo.identity : undefined,
+        at_users: [],
+      },
+    })
+  }
+
+  /** The emoji table, fetched once per process. */
+  getEmoji(): Promise<EmojiItem[]> {
+    if (this.initializeEmoji) return Promise.resolve(this.initializeEmoji)
+    const epoch = this.accountEpoch
+    return runtime.net.request({ url: this.buildUrl('emoji', this.serviceToken()), method: 'GET', timeoutMs: SOCKET_TIMEOUT_MS }).then((result) => {
+      const body = result.ok ? rec(result.data) : {}
+      if (!result.ok || int(body.code) !== 1) throw new Error('emoji unavailable')
+      const emoji = list(rec(body.data).emoji) as EmojiItem[]
+      if (epoch === this.accountEpoch) this.initializeEmoji = emoji
+      return emoji
+    })
+  }
+
+  // ---- media of the chat page ----
+
+  /** Toggles a video message: pause it, or stop other media, play it full screen in portrait. */
+  playVideo(item: ChatMessage, page: ImPage | null, scope = 'session'): void {
+    const chat = surface<ChatSurface>(page)
+    const control = chat.ask('videoControl', `video-${text(item.id)}`)
+    if (item.play === true) {
+      item.play = false
+      control?.pause()
+    } else {
+      this.pauseAudio('hide', page, scope)
+      item.play = true
+      setTimeout(() => {
+        control?.requestFullScreen({ direction: 0 })
+        control?.play()
+      }, 300)
+    }
+    this.playVideoItem = item
+  }
+
+  /** Stops any audio or voice message playing on the page. */
+  pauseAudio(kind: 'hide' | 'unload', page: ImPage | null, _scope = 'session'): void {
+    this.mediaPlayer?.stop()
+    if (kind === 'unload') {
+      this.mediaPlayer?.destroy()
+      this.mediaPlayer = null
+    }
+    const chat = surface<ChatSurface>(page)
+    for (const group of list(chat.get('messageList'))) {
+      for (const message of list(rec(group).data)) {
+        if (isRecord(message) && (message.type === 'audio' || message.type === 'voice') && message.play) message.play = false
+      }
+    }
+    chat.call('pauseMedia', kind)
+  }
+
+  /** Starts or pauses an audio or voice message. */
+  playAudio(item: ChatMessage, _groupIndex: number, _itemIndex: number, page: ImPage | null): void {
+    if (item.play) {
+      item.play = false
+      this.mediaPlayer?.pause()
+      return
+    }
+    this.pauseAudio('hide', page)
+    const source = item.type === 'voice' ? rec(item.message).url : item.message
+    this.mediaPlayer?.destroy()
+    const player = this.device.createAudio(this.imgUrl(source))
+    this.mediaPlayer = player
+    item.play = true
+    item.currentTime = '00:00'
+    if (item.type === 'voice') item.duration = sToHs(rec(item.message).duration)
+    player.onEnded(() => {
+      item.play = false
+    })
+    player.play()
+  }
+}
