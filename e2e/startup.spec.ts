@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { expectTopRoute, hideAndShow, seedStorage, skipConsent, topFrame } from './app'
+import { sessionRecordsOf, STUB_MEMBER } from '../server/api/stubUsers'
 import { resetStub, setReply } from './stub'
 
-const completeSession = {
-  user: { id: 7, nickname: '七' },
-  auth: { token: 'tok-7', createtime: Math.floor(Date.now() / 1000), expires_in: 86400 },
-  userinfo: { id: 7, nickname: '七', token: 'tok-7', im_token: 'im-7', auth_token: 'au-7' },
-}
+// A fixed member of the stub backend, whose tokens its peers accept.
+const completeSession = sessionRecordsOf(STUB_MEMBER)
 
 test.beforeEach(async ({ request }) => {
   await resetStub(request)
