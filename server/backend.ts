@@ -3,6 +3,8 @@
 
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
+import { registerDiscoverFeed } from './discover/feed'
+import { registerDiscoverPost } from './discover/post'
 import { registerMessaging } from './messaging/registerMessaging'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
@@ -10,6 +12,8 @@ import { registerUpdateCheck } from './updateCheck'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
+  registerDiscoverFeed(router, state)
+  registerDiscoverPost(router, state)
   registerApi(router, state)
   registerAssets(router)
   registerMessaging(router, state)

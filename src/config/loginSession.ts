@@ -23,7 +23,7 @@ export function isCompleteLoginResult(result: unknown): result is LoginResult {
   return present(userinfo.id) && present(userinfo.token) && present(userinfo.im_token) && present(userinfo.auth_token) && present(auth.token)
 }
 
-/** Asks the messaging client for the session list and the to-do counts, now or after its login. */
+/** Asks the messaging client for the session list and the to-do counts, now or after its login (sign-in, and every show of a tab page). */
 export function loadImSessionsAndCounts(): void {
   const ws = imClientHolder.ws
   if (!ws) return

@@ -97,6 +97,8 @@ export interface TestRuntime {
   outsideAuthorize: Partial<Record<OutsideProvider, OutsideAuthorizeResult>>
   outsideProfiles: Partial<Record<OutsideProvider, OutsideProfileResult>>
   outsideSignIns: Array<{ provider: OutsideProvider; step: 'authorize' | 'profile'; onlyAuthorize?: boolean }>
+  /** Plays the keyboard opening (a height in px) or closing (0). */
+  setKeyboardHeight(heightPx: number): void
   systemInfo: SystemInfo
   requests: HttpRequest[]
   uploads: UploadRequest[]
@@ -173,6 +175,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
   const tapHandlers: Array<(n: PushNotice) => void> = []
   const receiveHandlers: Array<(n: PushNotice) => void> = []
   const networkHandlers: Array<(s: NetworkStatus) => void> = []
+  const keyboardHandlers = new Set<(heightPx: number) => void>()
   let network: NetworkStatus = { connected: true, type: 'wifi' }
   let compressHandler: CompressHandler = (path, quality) => ({ ok: true, path: `${path}.q${quality}` })
 
@@ -182,6 +185,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     outsideAuthorize: {},
     outsideProfiles: {},
     outsideSignIns: [],
+    setKeyboardHeight: (heightPx) => keyboardHandlers.forEach((handler) => handler(heightPx)),
     systemInfo: { platform: options.platform ?? 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, safeAreaBottom: 0 },
     requests: [],
     uploads: [],
@@ -323,6 +327,12 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           async current(options = {}) {
             t.positionRequests.push(options)
             return t.position
+          },
+        },
+        keyboard: {
+          onHeightChange(handler) {
+            keyboardHandlers.add(handler)
+            return () => keyboardHandlers.delete(handler)
           },
         },
         outsideSignIn: {

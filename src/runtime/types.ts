@@ -1,3 +1,4 @@
+import type { KeyboardService } from './device/keyboard'
 import type { OutsideSignInService } from './device/outsideSignIn'
 
 // The app runtime's services, as the app sees them. One web implementation
@@ -308,6 +309,7 @@ export interface DeviceService {
   permissions: PermissionService
   location: LocationService
   outsideSignIn: OutsideSignInService
+  keyboard: KeyboardService
 }
 
 export interface Runtime {

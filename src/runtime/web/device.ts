@@ -1,4 +1,5 @@
 import { createWebLocation } from '../device/location'
+import { createWebKeyboard } from '../device/keyboard'
 import { createWebOutsideSignIn } from '../device/outsideSignIn'
 import { createWebMedia } from '../device/media'
 import { createWebPermissions } from '../device/permissions'
@@ -61,5 +62,6 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     permissions: createWebPermissions(options.platform),
     location: createWebLocation(),
     outsideSignIn: createWebOutsideSignIn(),
+    keyboard: createWebKeyboard(),
   }
 }
