@@ -3,16 +3,9 @@
 // paths against the config's baseURL.
 
 import type { APIRequestContext } from '@playwright/test'
+import type { RecordedRequest } from '../server/recorder'
 
-export interface RecordedRequest {
-  at: number
-  method: string
-  path: string
-  query: Record<string, string>
-  form: Record<string, string>
-  json?: unknown
-  token?: string
-}
+export type { RecordedRequest }
 
 const CONTROL = '/__stub/control/'
 

@@ -57,3 +57,26 @@ export class StubState {
     for (const hook of this.resetHooks) hook()
   }
 }
+
+/** Something a fixture keeps per stub server, emptied on every reset. */
+export interface Resettable {
+  clear(): void
+}
+
+/**
+ * One `T` per stub server, made on first use and cleared on every reset:
+ * `const postStateOf = perStubState(() => new PostState())`.
+ */
+export function perStubState<T extends Resettable>(create: () => T): (state: StubState) => T {
+  const made = new WeakMap<StubState, T>()
+  return (state) => {
+    let value = made.get(state)
+    if (!value) {
+      const created = create()
+      state.onReset(() => created.clear())
+      made.set(state, created)
+      value = created
+    }
+    return value
+  }
+}

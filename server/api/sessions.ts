@@ -3,7 +3,7 @@
 // stub is reset.
 
 import { randomBytes } from 'node:crypto'
-import type { StubState } from '../state'
+import { perStubState } from '../state'
 import { FIXED_TOKENS, SESSION_LIFETIME_S, type StubAuth, type StubUser } from './stubUsers'
 
 export class ApiSessions {
@@ -32,16 +32,5 @@ export class ApiSessions {
   }
 }
 
-const registries = new WeakMap<StubState, ApiSessions>()
-
 /** The one token registry of a stub server; emptied of issued tokens on reset. */
-export function sessionsOf(state: StubState): ApiSessions {
-  let sessions = registries.get(state)
-  if (!sessions) {
-    const created = new ApiSessions()
-    state.onReset(() => created.clear())
-    registries.set(state, created)
-    sessions = created
-  }
-  return sessions
-}
+export const sessionsOf = perStubState(() => new ApiSessions())

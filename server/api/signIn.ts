@@ -3,24 +3,15 @@
 
 import { ok, refused } from './apiReply'
 import { accountsOf } from './accounts'
-import { addApiFixtures, type ApiContext } from './fixtures'
+import { perStubState } from '../state'
+import { addApiFixtures } from './fixtures'
 
 /** The SMS code the stub sends; a test may set another with the reply key "smsCode". */
 export const DEFAULT_SMS_CODE = '123456'
 
 const MOBILE = /^1\d{10}$/
-const sentCodes = new WeakMap<object, Map<string, string>>()
-
-function codesOf(ctx: ApiContext): Map<string, string> {
-  let codes = sentCodes.get(ctx.state)
-  if (!codes) {
-    const created = new Map<string, string>()
-    ctx.state.onReset(() => created.clear())
-    sentCodes.set(ctx.state, created)
-    codes = created
-  }
-  return codes
-}
+/** The last code sent to each mobile number. */
+const sentCodesOf = perStubState(() => new Map<string, string>())
 
 export const PROTOCOL_HTML: Record<string, string> = {
   '1': '<h3>隐私政策</h3><p>我们仅为提供服务收集必要的信息。</p><p>您可以随时在设置中管理您的信息。</p>',
@@ -31,15 +22,15 @@ addApiFixtures({
   'discover/User/sendSmsVerify': (ctx) => {
     const mobile = ctx.fields.mobile ?? ''
     if (!MOBILE.test(mobile)) return refused('手机号格式错误')
-    codesOf(ctx).set(mobile, ctx.state.reply('smsCode', DEFAULT_SMS_CODE))
+    sentCodesOf(ctx.state).set(mobile, ctx.state.reply('smsCode', DEFAULT_SMS_CODE))
     return ok(null, '发送成功')
   },
 
   'discover/User/loginAndRegister': (ctx) => {
     const mobile = ctx.fields.mobile ?? ''
-    const sent = codesOf(ctx).get(mobile)
+    const sent = sentCodesOf(ctx.state).get(mobile)
     if (!sent || sent !== ctx.fields.verify) return refused('验证码不正确')
-    codesOf(ctx).delete(mobile)
+    sentCodesOf(ctx.state).delete(mobile)
     const accounts = accountsOf(ctx.state)
     return ok(accounts.signIn(accounts.findOrCreate(`mobile:${mobile}`, { mobile }), ctx.sessions), '登录成功')
   },

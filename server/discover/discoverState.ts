@@ -1,7 +1,7 @@
 // What changes in the discover stub while it runs: which viewer likes or
 // collects which post, and who follows whom. Back to the fixtures on reset.
 
-import type { StubState } from '../state'
+import { perStubState } from '../state'
 import { STUB_FOLLOWS, postById } from './fixtures'
 
 export class DiscoverState {
@@ -79,16 +79,5 @@ function toggle(set: Set<number>, value: number): boolean {
   return true
 }
 
-const states = new WeakMap<StubState, DiscoverState>()
-
 /** The one discover state of a stub server, back to its fixtures on reset. */
-export function discoverStateOf(state: StubState): DiscoverState {
-  let discover = states.get(state)
-  if (!discover) {
-    const created = new DiscoverState()
-    state.onReset(() => created.clear())
-    states.set(state, created)
-    discover = created
-  }
-  return discover
-}
+export const discoverStateOf = perStubState(() => new DiscoverState())

@@ -2,7 +2,7 @@
 // replies written, the likes on comments and replies, and the visibility the
 // author set. Back to the fixtures on reset.
 
-import type { StubState } from '../state'
+import { perStubState } from '../state'
 import { STUB_COMMENTS, type StubComment, type StubReply } from './commentFixtures'
 
 export interface PostVisibility {
@@ -137,16 +137,5 @@ export class PostState {
   }
 }
 
-const states = new WeakMap<StubState, PostState>()
-
 /** The one post state of a stub server, back to its fixtures on reset. */
-export function postStateOf(state: StubState): PostState {
-  let post = states.get(state)
-  if (!post) {
-    const created = new PostState()
-    state.onReset(() => created.clear())
-    states.set(state, created)
-    post = created
-  }
-  return post
-}
+export const postStateOf = perStubState(() => new PostState())
