@@ -34,6 +34,10 @@ test('a forced update blocks the app, and later shows only show the dialog again
   await expect(dialog).toContainText('发现新版本')
   await expect(dialog).toContainText('为了保障您的使用体验，请立即更新')
   await expect(dialog.getByRole('button')).toHaveText(['立即更新'])
+  // The back key closes it, and it comes back at once.
+  await page.goBack()
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('发现新版本')
 
   const store = page.waitForEvent('popup')
   await dialog.getByRole('button', { name: '立即更新' }).click()
@@ -73,4 +77,15 @@ test('an address with a route opens the app at that page', async ({ page }) => {
   await skipConsent(page)
   await page.goto('/#/pages/displugin/loginCallback?userid=7')
   await expectTopRoute(page, 'pages/displugin/loginCallback')
+})
+
+test("the browser's back button closes the top page, as the phone's back key does", async ({ page }) => {
+  await skipConsent(page)
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disuser/login')
+  await topFrame(page).getByText('《隐私政策》').first().click()
+  await expectTopRoute(page, 'pages/disuser/protocol')
+  await page.goBack()
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
 })

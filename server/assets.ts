@@ -27,6 +27,25 @@ export function placeholderSvg(fileName: string, size = 96): string {
   )
 }
 
+// Line drawings for the tab bar's icons (24 x 24), grey or, with "-h", highlighted.
+const TAB_ICON_PATHS: Record<string, string> = {
+  home: 'M3 11 12 4l9 7v9h-6v-6H9v6H3z',
+  shop: 'M4 8h16l-1.5 12h-13zM8 8a4 4 0 0 1 8 0',
+  message: 'M4 5h16v11H9l-5 4z',
+  user: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
+}
+
+/** A tab-bar icon for "home.png", "home-h.png", ...; undefined for other names. */
+export function tabIconSvg(fileName: string): string | undefined {
+  const match = /^(home|shop|message|user)(-h)?\.png$/.exec(fileName)
+  if (!match) return undefined
+  const colour = match[2] ? '#ff4d6d' : '#999999'
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" ' +
+    `stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"><path d="${TAB_ICON_PATHS[match[1]!]}"/></svg>`
+  )
+}
+
 export function registerAssets(router: StubRouter): void {
   for (const folder of ['/assets/img/', '/assets/icons/']) {
     router.add(
@@ -35,7 +54,7 @@ export function registerAssets(router: StubRouter): void {
       (req) => {
         const name = req.path.slice(folder.length)
         if (!/^[\w.-]{1,80}$/.test(name)) return { status: 404, body: 'not found' }
-        return { status: 200, body: placeholderSvg(name), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
+        return { status: 200, body: tabIconSvg(name) ?? placeholderSvg(name), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
       },
       { prefix: true },
     )

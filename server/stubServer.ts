@@ -65,7 +65,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 function splitTarget(target: string): { path: string; query: string } | undefined {
   const withoutHash = target.split('#', 1)[0]!
   const mark = withoutHash.indexOf('?')
-  const path = mark < 0 ? withoutHash : withoutHash.slice(0, mark)
+  // Clients join a base address ending in "/" with paths beginning with "/":
+  // repeated slashes name the same resource.
+  const path = (mark < 0 ? withoutHash : withoutHash.slice(0, mark)).replace(/\/{2,}/g, '/')
   const query = mark < 0 ? '' : withoutHash.slice(mark + 1)
   return path.startsWith('/') ? { path, query } : undefined
 }

@@ -5,6 +5,7 @@ import './styles/base.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './app/appConfig'
 import { installAppShell } from './app/appShell'
+import { runtimeImDevice } from './common/websocket/imDevice'
 import { installImClient } from './common/websocket/installImClient'
 import { manifest } from './app/manifest'
 import { pageRegistry } from './app/pageRegistry'
@@ -21,7 +22,7 @@ const runtimeCore = createWebRuntime({
 })
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.
-installImClient()
+installImClient({ device: runtimeImDevice() })
 
 const app = createApp(App, { stack: runtimeCore.stack })
 app.use(pinia)

@@ -4,6 +4,8 @@
 import type { WebSocket } from 'ws'
 import { displayTime, type Conversations, type StubMessage, type StubSession } from './conversations'
 import type { ImUserDirectory, StubImUser } from './users'
+import { isListed, sessionOperation } from './sessionOperations'
+import { applyHistory, historyPage, previewText } from './chatHistory'
 
 export interface StubImCommand {
   c: string
@@ -34,6 +36,8 @@ export interface MessagingHub {
   todoCounts(): TodoCounts
   /** The login is refused (fault switch). */
   refuseLogin(): boolean
+  /** The chats reply override (chatHistory.ts), if any. */
+  historyReply?(): unknown
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -106,10 +110,29 @@ export class MessagingConnection {
     }
   }
 
+  /** Tells the other members that `readerId` read the messages `read`. */
+  private notifyRead(session: StubSession, readerId: number, read: number[]): void {
+    if (read.length === 0) return
+    for (const memberId of session.members) {
+      if (memberId === readerId) continue
+      this.hub.toUser(memberId, {
+        event: 'read_message',
+        data: { session_id: session.id, sessionType: session.type, message_id: read[read.length - 1], status: 1, read_number: 1 },
+      })
+    }
+  }
+
   private readonly commands: Record<string, (user: StubImUser, data: Record<string, unknown>) => void> = {
     'User/loadSessionList': (user, data) => {
-      const sessions = this.hub.conversations.of(user.id).map((session) => this.entryFor(session, user.id))
+      applyHistory(this.hub.conversations, this.hub.historyReply?.())
+      const sessions = this.hub.conversations
+        .of(user.id)
+        .filter((session) => isListed(session, user.id))
+        .map((session) => this.entryFor(session, user.id))
       this.hub.emit(this, { event: 'load_session_list', data: { session: sessions, data: { ...data, method: 'load' } } })
+    },
+    'User/sessionOperation': (user, data) => {
+      this.hub.emit(this, sessionOperation(this.hub.conversations, user.id, data))
     },
     'ImBase/loadTODO': (_user, data) => {
       this.hub.emit(this, { event: 'load_to_do', data: { method: data.method, ...this.hub.todoCounts(), data } })
@@ -121,14 +144,15 @@ export class MessagingConnection {
       this.hub.emit(this, { event: 'open_session', data: { sessionInfo: { id: session.id }, data } })
     },
     'User/loadSession': (user, data) => {
+      applyHistory(this.hub.conversations, this.hub.historyReply?.())
       const session = this.hub.conversations.get(data.session_id)
       if (!session || !session.members.includes(user.id)) {
         return this.hub.emit(this, { event: 'show_msg', data: { msg: '会话不存在', type: 'error' } })
       }
-      this.hub.conversations.markRead(session, user.id)
+      const read = this.hub.conversations.markRead(session, user.id)
       const other = this.hub.conversations.other(session, user.id)
       const otherId = session.members[0] === user.id ? session.members[1] : session.members[0]
-      const messages = session.messages.map((m) => ({
+      const page = historyPage(session.messages, data.page, (m) => ({
         id: m.id,
         type: m.type,
         message: m.message,
@@ -146,14 +170,15 @@ export class MessagingConnection {
             chat_id: 0,
             top: session.pinnedBy.has(user.id),
             windowType: 'message',
-            user: person(user, user.id),
-            sessionUser: { ...person(other, otherId), user_count: 2, speak: 0 },
+            user: { ...person(user, user.id), user_id: user.id },
+            sessionUser: { ...person(other, otherId), user_id: otherId, speak: 0 },
           },
-          message: messages.length ? [{ datetime: displayTime(session.messages[0]!.at), data: messages }] : [],
+          message: page.blocks,
           data,
-          nextpage: false,
+          nextpage: page.nextpage,
         },
       })
+      this.notifyRead(session, user.id, read)
     },
     'Message/sendMessage': (user, data) => {
       const session = this.hub.conversations.get(data.session_id)
@@ -183,21 +208,13 @@ export class MessagingConnection {
     'Message/readMessage': (user, data) => {
       const session = this.hub.conversations.get(data.session_id)
       if (!session || !session.members.includes(user.id)) return
-      const read = this.hub.conversations.markRead(session, user.id)
-      if (read.length === 0) return
-      for (const memberId of session.members) {
-        if (memberId === user.id) continue
-        this.hub.toUser(memberId, {
-          event: 'read_message',
-          data: { session_id: session.id, sessionType: session.type, message_id: read[read.length - 1], status: 1, read_number: 1 },
-        })
-      }
+      this.notifyRead(session, user.id, this.hub.conversations.markRead(session, user.id))
     },
   }
 }
 
 function preview(message: StubMessage): string {
-  if (message.type === 'default') return typeof message.message === 'string' ? message.message : ''
+  if (message.type === 'default') return typeof message.message === 'string' ? previewText(message.message) : ''
   const labels: Record<string, string> = { image: '[图片]', voice: '[语音]', video: '[视频]', file: '[文件]', discover: '[分享]' }
   return labels[message.type] ?? '[消息]'
 }

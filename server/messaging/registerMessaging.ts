@@ -12,6 +12,7 @@ import type { StubState } from '../state'
 import { Conversations } from './conversations'
 import { MessagingConnection, type MessagingHub, type StubImCommand, type StubImEvent, type TodoCounts } from './messagingSession'
 import { imUsers, type ImUserDirectory } from './users'
+import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
 
 export const MESSAGING_PATH = '/addons/nimchat/index/'
 /** The socket lives at the origin's root: the app opens "wss://host:port". */
@@ -115,6 +116,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
     },
     todoCounts: () => state.reply<TodoCounts>(TODO_REPLY_KEY, { count: 0, ping_count: 0, guan_count: 0 }),
     refuseLogin: () => Boolean(state.fault(MESSAGING_FAULTS.refuseLogin)),
+    historyReply: () => state.reply<unknown>(CHAT_REPLY_KEY, undefined),
   }
 
   state.onReset(() => {
@@ -124,11 +126,12 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
 
   // ---- HTTP ----
 
-  // The app joins "https://host/" and "/addons/..." with two slashes; both spellings reach the same handler.
+  // The server folds the app's "https://host//addons/..." into one slash.
   const get = (name: string, handler: StubHandler): void => {
     router.add('GET', `${MESSAGING_PATH}${name}`, handler)
-    router.add('GET', `/${MESSAGING_PATH}${name}`, handler)
   }
+
+  registerEmojiPictures(router)
 
   get('initialize', (req) => {
     const forced = state.fault(MESSAGING_FAULTS.initializeCode)

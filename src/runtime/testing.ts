@@ -8,6 +8,7 @@ import { setRuntime } from './index'
 import type { PageRegistry } from './pages/pageStack'
 import { createMemoryStorage } from './storage'
 import type { OutsideAuthorizeResult, OutsideProfileResult, OutsideProvider } from './device/outsideSignIn'
+import { actionSheetText } from './types'
 import type {
   ActionSheetResult,
   AndroidApiLevels,
@@ -97,6 +98,11 @@ export interface TestRuntime {
   outsideAuthorize: Partial<Record<OutsideProvider, OutsideAuthorizeResult>>
   outsideProfiles: Partial<Record<OutsideProvider, OutsideProfileResult>>
   outsideSignIns: Array<{ provider: OutsideProvider; step: 'authorize' | 'profile'; onlyAuthorize?: boolean }>
+  /** Audio players made, with what was done to each. */
+  audio: Array<{ src: string; calls: string[]; end(): void }>
+  vibrations: number
+  clipboard: string[]
+  clipboardWorks: boolean
   /** Plays the keyboard opening (a height in px) or closing (0). */
   setKeyboardHeight(heightPx: number): void
   systemInfo: SystemInfo
@@ -185,6 +191,10 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     outsideAuthorize: {},
     outsideProfiles: {},
     outsideSignIns: [],
+    audio: [],
+    vibrations: 0,
+    clipboard: [],
+    clipboardWorks: true,
     setKeyboardHeight: (heightPx) => keyboardHandlers.forEach((handler) => handler(heightPx)),
     systemInfo: { platform: options.platform ?? 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, safeAreaBottom: 0 },
     requests: [],
@@ -272,7 +282,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           t.loading.shown = false
         },
         async actionSheet(items) {
-          t.actionSheets.push(items)
+          t.actionSheets.push(items.map(actionSheetText))
           return t.actionSheetAnswers.shift() ?? { index: -1 }
         },
       },
@@ -327,6 +337,31 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           async current(options = {}) {
             t.positionRequests.push(options)
             return t.position
+          },
+        },
+        sound: {
+          createAudio(src) {
+            const ended: Array<() => void> = []
+            const record = { src, calls: [] as string[], end: () => ended.forEach((handler) => handler()) }
+            t.audio.push(record)
+            return {
+              src,
+              play: () => record.calls.push('play'),
+              pause: () => record.calls.push('pause'),
+              stop: () => record.calls.push('stop'),
+              destroy: () => record.calls.push('destroy'),
+              onEnded: (handler) => ended.push(handler),
+            }
+          },
+          vibrateLong: () => {
+            t.vibrations++
+          },
+        },
+        clipboard: {
+          async setText(text) {
+            if (!t.clipboardWorks) return false
+            t.clipboard.push(text)
+            return true
           },
         },
         keyboard: {

@@ -1,4 +1,5 @@
 import type { KeyboardService } from './device/keyboard'
+import type { ClipboardService, SoundService } from './device/sound'
 import type { OutsideSignInService } from './device/outsideSignIn'
 
 // The app runtime's services, as the app sees them. One web implementation
@@ -162,6 +163,13 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** An item of an action sheet: its text, or its text and colour. */
+export type ActionSheetItem = string | { text: string; color?: string }
+
+export function actionSheetText(item: ActionSheetItem): string {
+  return typeof item === 'string' ? item : item.text
+}
+
 export interface ActionSheetResult {
   /** The index of the chosen item, or -1 when the sheet was dismissed. */
   index: number
@@ -173,7 +181,7 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
-  actionSheet(items: string[]): Promise<ActionSheetResult>
+  actionSheet(items: ActionSheetItem[]): Promise<ActionSheetResult>
 }
 
 export type Platform = 'android' | 'ios'
@@ -310,6 +318,8 @@ export interface DeviceService {
   location: LocationService
   outsideSignIn: OutsideSignInService
   keyboard: KeyboardService
+  sound: SoundService
+  clipboard: ClipboardService
 }
 
 export interface Runtime {

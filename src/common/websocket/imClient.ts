@@ -32,6 +32,7 @@ import {
   MESSAGE_TAB_ROUTE,
   PageSlot,
   isOnTop,
+  isPageLive,
   releaseImPage,
   surface,
   type ChatSurface,
@@ -133,6 +134,10 @@ export class ImClient implements ImClientSlots {
   private readonly delayed = new Set<Timer>()
   private mediaPlayer: ImAudioPlayer | null = null
   private messageSerial = 0
+  /** Called after every accepted login, once the held commands have gone out. */
+  private readonly loginWatchers = new Set<() => void>()
+  /** The page whose local echo carries a temporary message id, until "send_message" answers for it. */
+  private readonly echoOwners = new Map<string, WeakRef<ImPage>>()
 
   constructor(options: ImClientOptions = {}) {
     this.device = options.device ?? inertImDevice()
@@ -415,6 +420,33 @@ export class ImClient implements ImClientSlots {
     this.errorMsg = []
     for (const command of held) this.send(command)
     this.pushCid()
+    for (const watcher of [...this.loginWatchers]) this.runJob(watcher)
+  }
+
+  /** Runs `watcher` after every accepted login; returns its removal. */
+  onLoggedIn(watcher: () => void): () => void {
+    this.loginWatchers.add(watcher)
+    return () => {
+      this.loginWatchers.delete(watcher)
+    }
+  }
+
+  /** The current connection is open and its login was accepted: commands go out at once. */
+  isLoggedIn(): boolean {
+    return this.socketOpen && this.loggedIn
+  }
+
+  /** Remembers which page shows the local echo of the message sent with `messageId`. */
+  claimEcho(messageId: unknown, page: ImPage): void {
+    this.echoOwners.set(text(messageId), new WeakRef(page))
+  }
+
+  /** The page that showed the echo of `messageId`, once; null when none claimed it or it has unloaded. */
+  takeEchoOwner(messageId: unknown): ImPage | null {
+    const key = text(messageId)
+    const page = this.echoOwners.get(key)?.deref() ?? null
+    this.echoOwners.delete(key)
+    return page && isPageLive(page) ? page : null
   }
 
   /** After every login (no mode); with "logout" it ends the session as `logout` does. */
@@ -476,6 +508,7 @@ export class ImClient implements ImClientSlots {
     this.playVideoItem = null
     this.collectionSelected = []
     this.invitationGroupmemberSelected = null
+    this.echoOwners.clear()
     this.innerAudioContext?.destroy()
     this.innerAudioContext = null
     this.mediaPlayer?.destroy()

@@ -1,18 +1,14 @@
-// What the messaging client needs of the phone beyond the runtime's services:
-// an audio player (the new-message sound, audio and voice messages), a voice
-// recorder, vibration and the clipboard. The app runtime does not offer these
-// yet, so the default is an inert stand-in; tests and a later runtime service
-// supply a real one through `installImClient({ device })`.
+// What the messaging client needs of the phone: an audio player (the
+// new-message sound, audio and voice messages), a voice recorder, vibration
+// and the clipboard. The app's runtime gives all but the recorder, which
+// stays inert until the runtime has one; tests supply their own device
+// through `installImClient({ device })`.
 
-export interface ImAudioPlayer {
-  src: string
-  play(): void
-  pause(): void
-  stop(): void
-  destroy(): void
-  /** Called once playback reaches its end. */
-  onEnded(handler: () => void): void
-}
+import { runtime } from '@/runtime'
+import type { AudioPlayer } from '@/runtime/device/sound'
+
+/** An audio player of the runtime's sound service. */
+export type ImAudioPlayer = AudioPlayer
 
 export interface ImRecorder {
   start(): void
@@ -42,5 +38,15 @@ export function inertImDevice(): ImDevice {
     createRecorder: () => ({ start: () => undefined, stop: () => undefined }),
     vibrateLong: () => undefined,
     setClipboard: async () => false,
+  }
+}
+
+/** The phone as the app's runtime offers it. */
+export function runtimeImDevice(): ImDevice {
+  return {
+    createAudio: (src) => runtime.device.sound.createAudio(src),
+    createRecorder: () => inertImDevice().createRecorder(),
+    vibrateLong: () => runtime.device.sound.vibrateLong(),
+    setClipboard: (text) => runtime.device.clipboard.setText(text),
   }
 }

@@ -282,7 +282,8 @@ function eachMessage(groups: unknown, visit: (message: ChatMessage) => boolean |
 
 const sendMessage: ImEventHandler = (ws, { data }) => {
   const d = rec(data)
-  const groups = surface<ChatSurface>(ws.pageThat).get('messageList')
+  // The answer belongs to the chat that sent the message, even when another page is current by now.
+  const groups = surface<ChatSurface>(ws.takeEchoOwner(d.message_id) ?? ws.pageThat).get('messageList')
   if (!Array.isArray(groups)) return
   if (flag(d.sendToYourself)) {
     for (const group of groups) {

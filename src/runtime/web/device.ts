@@ -1,5 +1,6 @@
 import { createWebLocation } from '../device/location'
 import { createWebKeyboard } from '../device/keyboard'
+import { createWebClipboard, createWebSound } from '../device/sound'
 import { createWebOutsideSignIn } from '../device/outsideSignIn'
 import { createWebMedia } from '../device/media'
 import { createWebPermissions } from '../device/permissions'
@@ -63,5 +64,7 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     location: createWebLocation(),
     outsideSignIn: createWebOutsideSignIn(),
     keyboard: createWebKeyboard(),
+    sound: createWebSound(),
+    clipboard: createWebClipboard(),
   }
 }

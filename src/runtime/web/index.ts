@@ -5,6 +5,7 @@ import { createWebStorage } from '../storage'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
+import { overlayState } from './overlayState'
 import { createWebUi } from './ui'
 
 export interface WebRuntimeOptions {
@@ -35,6 +36,8 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
     history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
   }
 
+  installBackKey(core)
+
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') core.background()
     else core.foreground()
@@ -47,4 +50,27 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
 /** The page the address asks for ("#/pages/a/b?x=1" → "pages/a/b?x=1"), if any. */
 export function startUrlFromLocation(location: Location): string {
   return location.hash.replace(/^#\/?/, '')
+}
+
+/**
+ * The browser's back button plays the phone's back key: it closes the open
+ * dialog, else the top page; on a tab page (or a lone page) it leaves the app.
+ * One history entry stands guard so that the button reaches the app first.
+ */
+function installBackKey(core: RuntimeCore): void {
+  const arm = () => history.pushState({ backKey: true }, '', window.location.href)
+  arm()
+  // Registered before any dialog, so it runs before a dialog closes itself.
+  window.addEventListener('popstate', () => {
+    if (overlayState.consent.value || overlayState.modals.value.length || overlayState.actionSheet.value) {
+      arm()
+      return
+    }
+    if (core.stack.stack.length > 1) {
+      arm()
+      void core.stack.back(1)
+      return
+    }
+    history.back()
+  })
 }

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { ActionSheetResult, ConsentDialogConfig, ModalOptions, ModalResult } from '../types'
+import type { ActionSheetItem, ActionSheetResult, ConsentDialogConfig, ModalOptions, ModalResult } from '../types'
 
 export interface OpenModal {
   id: number
@@ -8,7 +8,7 @@ export interface OpenModal {
 }
 
 export interface OpenActionSheet {
-  items: string[]
+  items: ActionSheetItem[]
   resolve(result: ActionSheetResult): void
 }
 
@@ -41,7 +41,7 @@ export function openModal(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
-export function openActionSheet(items: string[]): Promise<ActionSheetResult> {
+export function openActionSheet(items: ActionSheetItem[]): Promise<ActionSheetResult> {
   return new Promise((resolve) => {
     overlayState.actionSheet.value?.resolve({ index: -1 })
     overlayState.actionSheet.value = {
