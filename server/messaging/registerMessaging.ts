@@ -155,6 +155,9 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
     }
   })
 
+  // The new-message sound: a short tone.
+  get('loadMessagePrompt', () => ({ status: 200, body: promptTone(), headers: { 'Content-Type': 'audio/wav' } }))
+
   get('getEmoji', (req) => {
     if (!users.byImToken(req.query.im_tourists_token)) return { json: { code: 0, msg: '请先登录', data: null } }
     return { json: { code: 1, msg: 'ok', data: { emoji: [{ code: '[微笑]', name: '微笑', image: '/assets/addons/nimchat/emoji/1.png' }] } } }
@@ -253,4 +256,32 @@ function frameRequest(path: string, frame: unknown): StubRequest {
     headers: { 'content-type': 'application/json' },
     rawBody: Buffer.from(JSON.stringify(frame ?? null), 'utf8'),
   })
+}
+
+let tone: Buffer | null = null
+
+/** A quarter second of a soft 880 Hz tone, as 8 kHz mono 8-bit WAV. */
+function promptTone(): Buffer {
+  if (tone) return tone
+  const rate = 8000
+  const samples = rate / 4
+  const wav = Buffer.alloc(44 + samples)
+  wav.write('RIFF', 0)
+  wav.writeUInt32LE(36 + samples, 4)
+  wav.write('WAVEfmt ', 8)
+  wav.writeUInt32LE(16, 16)
+  wav.writeUInt16LE(1, 20)
+  wav.writeUInt16LE(1, 22)
+  wav.writeUInt32LE(rate, 24)
+  wav.writeUInt32LE(rate, 28)
+  wav.writeUInt16LE(1, 32)
+  wav.writeUInt16LE(8, 34)
+  wav.write('data', 36)
+  wav.writeUInt32LE(samples, 40)
+  for (let i = 0; i < samples; i++) {
+    const fade = 1 - i / samples
+    wav[44 + i] = 128 + Math.round(40 * fade * Math.sin((2 * Math.PI * 880 * i) / rate))
+  }
+  tone = wav
+  return tone
 }
