@@ -2,30 +2,12 @@
 // signed in, so that browser tests can seed a complete session without
 // signing in first: an ordinary member (level 1) and a certified one (level 2).
 
-export interface StubUser {
-  id: number
-  nickname: string
-  avatar: string
-  username: string
-  area: string
-  bio: string
-  level: number
-  mobile: string
-  gender: number
-  email: string
-  birthday: string
-}
+import type { AuthInfo, LoginUserInfo, UserProfile } from '../../src/config/sessionRecords'
 
-export interface StubAuth {
-  token: string
-  /** Seconds since the epoch. */
-  createtime: number
-  /** Seconds. */
-  expires_in: number
-}
-
-/** The session records a signed-in app holds ("user", "auth", "userinfo"). */
-export type StubLoginUserInfo = StubUser & { token: string; im_token: string; auth_token: string }
+// The stub speaks the app's own records.
+export type StubUser = UserProfile
+export type StubAuth = AuthInfo
+export type StubLoginUserInfo = LoginUserInfo
 
 export type StubSessionRecords = {
   user: StubLoginUserInfo

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerApi } from '../api/registerApi'
+import { actionCaller } from '../api/testClient'
 import { createStubRequest, StubRouter } from '../router'
 import { StubState } from '../state'
 import { registerDiscoverFeed } from './feed'
@@ -15,19 +16,7 @@ beforeEach(() => {
   registerApi(router, state)
 })
 
-async function call(action: string, fields: Record<string, string | number> = {}, token = '') {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const { response } = await router.dispatch(
-    createStubRequest({
-      method: 'POST',
-      path: `/api/discover/Common/${action}`,
-      query: {},
-      headers: { host: 'localhost:8444', token, 'content-type': 'application/x-www-form-urlencoded' },
-      rawBody: Buffer.from(body),
-    }),
-  )
-  return response?.json as { code: number; msg: string; data: any }
-}
+const call = actionCaller(() => router, 'discover/Common')
 
 describe('discover feed stub', () => {
   it('pages a category newest first, with absolute covers and last_page', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registerApi } from '../api/registerApi'
 import { STUB_CERTIFIED, STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
+import { actionCaller } from '../api/testClient'
 import { createStubRequest, StubRouter } from '../router'
 import { StubState } from '../state'
 import { fixtureCommentsOf } from './commentFixtures'
@@ -22,19 +23,7 @@ beforeEach(() => {
 
 const MEMBER = fixedTokenOf(STUB_MEMBER)
 
-async function call(action: string, fields: Record<string, string | number> = {}, token = '') {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const { response } = await router.dispatch(
-    createStubRequest({
-      method: 'POST',
-      path: `/api/discover/Common/${action}`,
-      query: {},
-      headers: { host: 'localhost:8444', token, 'content-type': 'application/x-www-form-urlencoded' },
-      rawBody: Buffer.from(body),
-    }),
-  )
-  return response?.json as { code: number; msg: string; data: any }
-}
+const call = actionCaller(() => router, 'discover/Common')
 
 async function get(path: string) {
   const { response } = await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))

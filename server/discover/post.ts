@@ -131,32 +131,30 @@ function detailOf(post: StubPost, viewerId: number | undefined, origin: string, 
   }
 }
 
-function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState) {
-  const author = authorById(reply.user_id)
+type LikeKind = 'c' | 'r'
+
+/** The fields a comment and a reply share: author, text, place and likes. */
+function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: number | undefined, origin: string, posts: PostState) {
+  const author = authorById(entry.user_id)
   return {
-    id: reply.id,
+    id: entry.id,
     avatar: absoluteAddress(origin, author?.avatar ?? ''),
-    nickname: author?.nickname ?? `用户${reply.user_id}`,
-    rnickname: reply.rnickname,
-    content: reply.content,
-    createtime: reply.createtime,
-    province: reply.province,
-    isfavor: posts.isLiked(viewerId, 'r', reply.id) ? 1 : 0,
-    favorCount: posts.likeCount('r', reply.id, reply.favorCount),
+    nickname: author?.nickname ?? `用户${entry.user_id}`,
+    content: entry.content,
+    createtime: entry.createtime,
+    province: entry.province,
+    isfavor: posts.isLiked(viewerId, kind, entry.id) ? 1 : 0,
+    favorCount: posts.likeCount(kind, entry.id, entry.favorCount),
   }
 }
 
+function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState) {
+  return { ...writtenRow(reply, 'r', viewerId, origin, posts), rnickname: reply.rnickname }
+}
+
 function commentRow(comment: StubComment, viewerId: number | undefined, origin: string, posts: PostState) {
-  const author = authorById(comment.user_id)
   return {
-    id: comment.id,
-    avatar: absoluteAddress(origin, author?.avatar ?? ''),
-    nickname: author?.nickname ?? `用户${comment.user_id}`,
-    content: comment.content,
-    createtime: comment.createtime,
-    province: comment.province,
-    isfavor: posts.isLiked(viewerId, 'c', comment.id) ? 1 : 0,
-    favorCount: posts.likeCount('c', comment.id, comment.favorCount),
+    ...writtenRow(comment, 'c', viewerId, origin, posts),
     replyCount: comment.replies.length,
     replyLists: comment.replies.slice(0, 1).map((reply) => replyRow(reply, viewerId, origin, posts)),
   }

@@ -5,7 +5,7 @@ import type { ChatMessage, DeliveryStatus } from '@/common/websocket/imRecords'
 import { messageStatus } from '@/common/websocket/imRecords'
 import { createHarness, type Harness } from '@/common/websocket/imTestHarness'
 import MessageBubble, { type MessageBubbleProps } from './MessageBubble.vue'
-import { LONG_PRESS_MS } from './useLongPress'
+import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import { videoControlFor } from './mediaMessages'
 
 vi.mock('./previewImage', () => ({ previewOneImage: vi.fn(() => true) }))

@@ -2,7 +2,7 @@
 // without moving away, or the browser's own context-menu gesture. The click
 // that ends a long press is swallowed, so the body's tap does not also fire.
 
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
 
 export const LONG_PRESS_MS = 500
 /** Moving farther than this (px) cancels the press: the user is scrolling. */
@@ -18,7 +18,14 @@ export interface LongPressBindings {
   onClickCapture: (event: Event) => void
 }
 
-export function useLongPress(onLongPress: () => void): { bindings: LongPressBindings } {
+export interface LongPress {
+  bindings: LongPressBindings
+  /** True while a finger is held down, until it lifts, moves away or the press fires. */
+  pressed: Ref<boolean>
+}
+
+export function useLongPress(onLongPress: () => void): LongPress {
+  const pressed = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
   let startX = 0
   let startY = 0
@@ -28,6 +35,7 @@ export function useLongPress(onLongPress: () => void): { bindings: LongPressBind
   const cancel = (): void => {
     if (timer !== null) clearTimeout(timer)
     timer = null
+    pressed.value = false
   }
   const fire = (): void => {
     cancel()
@@ -38,12 +46,14 @@ export function useLongPress(onLongPress: () => void): { bindings: LongPressBind
   onBeforeUnmount(cancel)
 
   return {
+    pressed,
     bindings: {
       onPointerdown(event) {
         fired = false
         startX = event.clientX
         startY = event.clientY
         cancel()
+        pressed.value = true
         timer = setTimeout(fire, LONG_PRESS_MS)
       },
       onPointermove(event) {
