@@ -4,6 +4,7 @@
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
 import { registerDiscoverFeed } from './discover/feed'
+import { registerDiscoverPublish } from './discover/publish'
 import { registerDiscoverPost } from './discover/post'
 import { registerMessaging } from './messaging/registerMessaging'
 import type { StubRouter } from './router'
@@ -12,6 +13,8 @@ import { registerUpdateCheck } from './updateCheck'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
+  // Publish answers "type" {type: -1} (tags) ahead of the feed's categories.
+  registerDiscoverPublish(router, state)
   registerDiscoverFeed(router, state)
   registerDiscoverPost(router, state)
   registerApi(router, state)

@@ -8,6 +8,10 @@ import { setRuntime } from './index'
 import type { PageRegistry } from './pages/pageStack'
 import { createMemoryStorage } from './storage'
 import type { OutsideAuthorizeResult, OutsideProfileResult, OutsideProvider } from './device/outsideSignIn'
+import type { PickVideoOptions, PickVideoResult } from './device/videoPicker'
+import type { AlbumDownloadResult, AlbumMediaKind } from './device/album'
+import type { ShareRequest } from './device/share'
+import type { ChoosePlaceOptions, ChoosePlaceResult } from './device/placeChooser'
 import { actionSheetText } from './types'
 import type {
   ActionSheetResult,
@@ -154,6 +158,28 @@ export interface TestRuntime {
   positionRequests: PositionOptions[]
   /** What every position lookup answers; a failure by default. A promise that never settles keeps the lookup waiting. */
   position: PositionResult | Promise<PositionResult>
+  /** Video picks asked for, in order. */
+  videoPicks: PickVideoOptions[]
+  /** Answers for the next video picks, in order; a pick without one is cancelled. */
+  videoPickAnswers: PickVideoResult[]
+  /** Album downloads asked for, in order. */
+  albumDownloads: string[]
+  /** What a download answers; by default status 200 with the local copy "tmp:" + url. */
+  onAlbumDownload(handler: (url: string) => AlbumDownloadResult | Promise<AlbumDownloadResult>): void
+  /** Files saved to the album, in order. */
+  albumSaves: Array<{ path: string; kind: AlbumMediaKind }>
+  /** Whether saving to the album works (false plays a refused album permission). */
+  albumSaveWorks: boolean
+  /** Shares to outside apps asked for, in order. */
+  shares: ShareRequest[]
+  /** Whether a share succeeds (false plays a missing app or a cancelled share). */
+  shareWorks: boolean
+  /** File sizes in bytes by local path; a path without one has 1024 bytes. */
+  fileSizes: Record<string, number>
+  /** Place choices asked for, in order. */
+  placeChoices: ChoosePlaceOptions[]
+  /** Answers for the next place choices, in order; a choice without one is cancelled. */
+  placeAnswers: ChoosePlaceResult[]
 }
 
 function placeholderRegistry(): PageRegistry {
@@ -183,6 +209,11 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
   const networkHandlers: Array<(s: NetworkStatus) => void> = []
   const keyboardHandlers = new Set<(heightPx: number) => void>()
   let network: NetworkStatus = { connected: true, type: 'wifi' }
+  let albumDownloadHandler: (url: string) => AlbumDownloadResult | Promise<AlbumDownloadResult> = (url) => ({
+    ok: true,
+    status: 200,
+    tempPath: `tmp:${url}`,
+  })
   let compressHandler: CompressHandler = (path, quality) => ({ ok: true, path: `${path}.q${quality}` })
 
   const t: TestRuntime = {
@@ -241,6 +272,19 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     recordPermission: 'granted',
     positionRequests: [],
     position: { ok: false, error: 'no position in the test double' },
+    videoPicks: [],
+    videoPickAnswers: [],
+    albumDownloads: [],
+    onAlbumDownload: (handler) => {
+      albumDownloadHandler = handler
+    },
+    albumSaves: [],
+    albumSaveWorks: true,
+    shares: [],
+    shareWorks: true,
+    fileSizes: {},
+    placeChoices: [],
+    placeAnswers: [],
   }
 
   t.core = createRuntimeCore(
@@ -355,6 +399,40 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           },
           vibrateLong: () => {
             t.vibrations++
+          },
+        },
+        share: {
+          async share(req) {
+            t.shares.push(req)
+            return t.shareWorks ? { ok: true } : { ok: false, error: 'share failed' }
+          },
+        },
+        album: {
+          async download(url) {
+            t.albumDownloads.push(url)
+            return albumDownloadHandler(url)
+          },
+          async save(path, kind) {
+            if (!t.albumSaveWorks) return { ok: false, error: 'album permission refused' }
+            t.albumSaves.push({ path, kind })
+            return { ok: true }
+          },
+        },
+        fileInfo: {
+          async size(path) {
+            return { ok: true, size: t.fileSizes[path] ?? 1024 }
+          },
+        },
+        placeChooser: {
+          async choose(options) {
+            t.placeChoices.push(options)
+            return t.placeAnswers.shift() ?? { ok: false, cancelled: true, error: 'cancelled' }
+          },
+        },
+        videoPicker: {
+          async pick(options = {}) {
+            t.videoPicks.push(options)
+            return t.videoPickAnswers.shift() ?? { ok: false, cancelled: true, error: 'cancelled' }
           },
         },
         clipboard: {

@@ -1,6 +1,11 @@
 import type { KeyboardService } from './device/keyboard'
 import type { ClipboardService, SoundService } from './device/sound'
 import type { OutsideSignInService } from './device/outsideSignIn'
+import type { VideoPickerService } from './device/videoPicker'
+import type { AlbumService } from './device/album'
+import type { ShareService } from './device/share'
+import type { FileInfoService } from './device/fileInfo'
+import type { PlaceChooserService } from './device/placeChooser'
 
 // The app runtime's services, as the app sees them. One web implementation
 // (src/runtime/web) and one scriptable test double (src/runtime/testing.ts)
@@ -320,6 +325,11 @@ export interface DeviceService {
   keyboard: KeyboardService
   sound: SoundService
   clipboard: ClipboardService
+  videoPicker: VideoPickerService
+  album: AlbumService
+  share: ShareService
+  fileInfo: FileInfoService
+  placeChooser: PlaceChooserService
 }
 
 export interface Runtime {

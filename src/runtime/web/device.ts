@@ -4,6 +4,11 @@ import { createWebClipboard, createWebSound } from '../device/sound'
 import { createWebOutsideSignIn } from '../device/outsideSignIn'
 import { createWebMedia } from '../device/media'
 import { createWebPermissions } from '../device/permissions'
+import { createWebVideoPicker } from '../device/videoPicker'
+import { createWebAlbum } from '../device/album'
+import { createWebShare } from '../device/share'
+import { createWebFileInfo } from '../device/fileInfo'
+import { createWebPlaceChooser } from '../device/placeChooser'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -66,5 +71,10 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     keyboard: createWebKeyboard(),
     sound: createWebSound(),
     clipboard: createWebClipboard(),
+    videoPicker: createWebVideoPicker(),
+    album: createWebAlbum(),
+    share: createWebShare(),
+    fileInfo: createWebFileInfo(),
+    placeChooser: createWebPlaceChooser(),
   }
 }

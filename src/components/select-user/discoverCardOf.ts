@@ -1,0 +1,18 @@
+// The post card the picker sends into chats, from the open post.
+
+import type { DiscoverCard } from '@/components/message-bubble/discoverCard'
+import { stripHost } from '@/config/common'
+import type { DiscoverPost } from '@/pages/disindex/postTypes'
+
+export type CardSource = Pick<DiscoverPost, 'id' | 'avatar' | 'coverimage' | 'nickname' | 'title' | 'type'>
+
+export function discoverCardOf(post: CardSource): DiscoverCard {
+  return {
+    id: post.id,
+    avatar: stripHost(post.avatar ?? ''),
+    coverimage: stripHost(post.coverimage ?? ''),
+    nickname: post.nickname ?? '',
+    title: post.title ?? '',
+    dis_type: String(post.type ?? ''),
+  }
+}

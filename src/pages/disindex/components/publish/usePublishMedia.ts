@@ -1,0 +1,225 @@
+// The upload grid of the publish page: picking images or one video,
+// compressing and uploading them one by one, the video's cover and media
+// check, and deleting files from the server.
+
+import { reactive, ref } from 'vue'
+import { apiDelFile, apiGetVideoCover, apiMediaCheck } from '@/config/api'
+import { confirmThen, stripHost, toastErrorThen, toastThen } from '@/config/common'
+import { apiUpload, compressImageList } from '@/config/upload'
+import { PublishMediaKind } from '@/pages/disindex/postTypes'
+import { runtime } from '@/runtime'
+import { FILE_LIMIT_IMAGES, type AcceptedKind, type MediaEntry, type PickedBatch } from './publishTypes'
+
+const PICK_KINDS = ['图片', '视频'] as const
+
+export function usePublishMedia() {
+  const mediaList = ref<MediaEntry[]>([])
+  const uploadedPaths = ref<string[]>([])
+  const accepted = ref<AcceptedKind>('any')
+  const fileLimit = ref(FILE_LIMIT_IMAGES)
+  const postType = ref<number>(PublishMediaKind.images)
+  const cover = ref('')
+  const checkLogId = ref(0)
+  // Entries the media check refused before their upload finished.
+  const refused = reactive(new Set<number>())
+  let nextKey = 1
+
+  function resetToEmpty(): void {
+    accepted.value = 'any'
+    fileLimit.value = FILE_LIMIT_IMAGES
+    cover.value = ''
+    postType.value = PublishMediaKind.images
+  }
+
+  function removeEntry(entry: MediaEntry): void {
+    mediaList.value = mediaList.value.filter((item) => item.key !== entry.key)
+  }
+
+  /** A file dropped during its upload: an empty grid takes any media again. */
+  function dropUpload(entry: MediaEntry, message: string): void {
+    removeEntry(entry)
+    toastThen(message)
+    if (mediaList.value.length === 0) resetToEmpty()
+  }
+
+  function removePath(path: string | undefined): void {
+    if (!path) return
+    const at = uploadedPaths.value.indexOf(path)
+    if (at >= 0) uploadedPaths.value.splice(at, 1)
+  }
+
+  function placeholder(path: string, isVideo: boolean): MediaEntry {
+    return { key: nextKey++, status: 'uploading', message: '上传中', url: path, thumbImg: '', isVideo }
+  }
+
+  /** The entry as it now stands in the grid (the list holds reactive copies). */
+  function live(entry: MediaEntry): MediaEntry | undefined {
+    return mediaList.value.find((item) => item.key === entry.key)
+  }
+
+  /** Fills the grid from an edited post. */
+  function fillFromPost(urls: string[], thumb: string, coverPath: string, isVideo: boolean): void {
+    mediaList.value = urls.map((url) => ({
+      key: nextKey++,
+      status: 'success' as const,
+      message: '',
+      url,
+      thumbImg: thumb,
+      serverPath: stripHost(url),
+      isVideo,
+    }))
+    uploadedPaths.value = urls.map(stripHost)
+    cover.value = coverPath
+    if (isVideo) {
+      fileLimit.value = 1
+      postType.value = PublishMediaKind.video
+      accepted.value = 'video'
+    } else {
+      accepted.value = 'image'
+    }
+  }
+
+  function onMediaCheck(entry: MediaEntry, code: number, msg: string, data: unknown): void {
+    if (code === 1) {
+      checkLogId.value = Number(data) || 0
+      return
+    }
+    runtime.ui.toast({ title: msg, icon: 'none', durationMs: 2000 })
+    refused.add(entry.key)
+    const current = live(entry)
+    if (current) {
+      removeEntry(current)
+      removePath(current.serverPath)
+    }
+    if (mediaList.value.length === 0) resetToEmpty()
+  }
+
+  async function uploadOne(entry: MediaEntry, localPath: string): Promise<void> {
+    let reply
+    try {
+      reply = await apiUpload(localPath)
+    } catch {
+      // A transport failure: the file is dropped like a refused one.
+      dropUpload(entry, '上传失败')
+      return
+    }
+    if (reply.code !== 1) {
+      dropUpload(entry, reply.msg)
+      return
+    }
+    const { url: serverPath, fullurl } = reply.data
+    let thumbImg = ''
+    if (entry.isVideo) {
+      void apiMediaCheck({ url: fullurl }, (check) => onMediaCheck(entry, check.code, check.msg, check.data), false)
+      let coverReply: { code: number; msg: string; data: unknown } | undefined
+      await apiGetVideoCover<string>({ url: serverPath }, (r) => (coverReply = r), false)
+      if (!coverReply || coverReply.code !== 1) {
+        dropUpload(entry, coverReply?.msg || '获取视频封面失败')
+        return
+      }
+      postType.value = PublishMediaKind.video
+      cover.value = String(coverReply.data ?? '')
+      thumbImg = cover.value
+    }
+    const current = live(entry)
+    if (!current || refused.has(entry.key)) return
+    uploadedPaths.value.push(serverPath)
+    Object.assign(current, { status: 'success', message: '', url: fullurl, thumbImg, serverPath })
+  }
+
+  /** Takes one batch of picked files: compresses images, then uploads every file in turn. */
+  async function uploadPickedMedia(batch: PickedBatch): Promise<void> {
+    if (batch.paths.length === 0) return
+    let paths = batch.paths
+    const isVideo = batch.kind === 'video'
+    if (isVideo) {
+      paths = paths.slice(0, 1)
+      fileLimit.value = 1
+      accepted.value = 'video'
+    } else {
+      try {
+        paths = await compressImageList(paths)
+      } catch {
+        toastThen('图片压缩失败，请重新选择图片')
+        return
+      }
+      accepted.value = 'image'
+    }
+    const entries = paths.map((path) => placeholder(path, isVideo))
+    mediaList.value.push(...entries)
+    for (let i = 0; i < entries.length; i++) await uploadOne(entries[i]!, paths[i]!)
+  }
+
+  /** The grid's add tile: asks the phone for files of the accepted kind within the limit. */
+  async function pickMedia(): Promise<void> {
+    const room = fileLimit.value - mediaList.value.length
+    if (room <= 0) return
+    let kind: 'image' | 'video'
+    if (accepted.value === 'any') {
+      const choice = await runtime.ui.actionSheet([...PICK_KINDS])
+      if (choice.index < 0) return
+      kind = choice.index === 1 ? 'video' : 'image'
+    } else {
+      kind = accepted.value
+    }
+    if (kind === 'video') {
+      const picked = await runtime.device.videoPicker.pick({ compressed: true })
+      if (picked.ok) await uploadPickedMedia({ kind: 'video', paths: [picked.path] })
+      return
+    }
+    const picked = await runtime.device.media.pickImages({ count: room })
+    if (picked.ok) await uploadPickedMedia({ kind: 'image', paths: picked.paths.slice(0, room) })
+  }
+
+  /** The grid's delete mark: asks, then deletes the file on the server. */
+  function deleteEntry(entry: MediaEntry): void {
+    void confirmThen({
+      title: '提示',
+      content: '确认删除图片吗?',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => {
+        const filepath = stripHost(entry.url)
+        void apiDelFile({ filepath }, (reply) => {
+          if (reply.code !== 1) {
+            toastErrorThen(reply.msg || '删除失败')
+            return
+          }
+          removeEntry(entry)
+          removePath(entry.serverPath ?? filepath)
+          toastThen(reply.msg)
+          if (mediaList.value.length === 0) resetToEmpty()
+        })
+      },
+    })
+  }
+
+  /** The edited post's video: its media-check record, looked up or made anew. */
+  function lookUpCheckLog(videoPath: string, lookup: (path: string, done: (code: number, id: unknown) => void) => void): void {
+    lookup(videoPath, (code, id) => {
+      if (code === 1) checkLogId.value = Number(id) || 0
+      else
+        void apiMediaCheck({ url: videoPath }, (reply) => {
+          if (reply.code === 1) checkLogId.value = Number(reply.data) || 0
+          else toastThen(reply.msg)
+        })
+    })
+  }
+
+  return {
+    mediaList,
+    uploadedPaths,
+    accepted,
+    fileLimit,
+    postType,
+    cover,
+    checkLogId,
+    fillFromPost,
+    uploadPickedMedia,
+    pickMedia,
+    deleteEntry,
+    lookUpCheckLog,
+  }
+}
+
+export type PublishMedia = ReturnType<typeof usePublishMedia>

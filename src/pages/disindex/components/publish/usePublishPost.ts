@@ -1,0 +1,295 @@
+// The publish page's post: loading the tags, the device position and hot
+// places, an edited post, and the title, tags, topics, place and visibility
+// the author sets, up to sending "publish".
+
+import { ref } from 'vue'
+import { apiDetail, apiPost, apiRefreshUser, apiType, type ApiReply } from '@/config/api'
+import {
+  getCurrentUser,
+  openPage,
+  smartBack,
+  stripHost,
+  toastErrorThen,
+  toastSuccessThen,
+  toastThen,
+} from '@/config/common'
+import type { UserProfile } from '@/config/sessionRecords'
+import type { TopicChoice } from '@/components/popup-topic/topicTypes'
+import { isVideoPost, VisibilityType, visibilityListsUsers, type DiscoverPost, type UserListItem } from '@/pages/disindex/postTypes'
+import { runtime } from '@/runtime'
+import { TITLE_MAX, type HotPlace, type PublishRequest, type Tag } from './publishTypes'
+import type { PublishMedia } from './usePublishMedia'
+
+const CONTROLLER = 'discover/Common'
+export const LOGIN_URL = '/pages/disuser/login'
+export const HOME_URL = '/pages/disindex/index'
+
+interface Position {
+  latitude: number
+  longitude: number
+}
+
+const joinIds = (rows: readonly { id: number }[]): string => rows.map((row) => row.id).join(',')
+
+export function usePublishPost(media: PublishMedia) {
+  const author = ref<UserProfile | undefined>(getCurrentUser())
+  const editedId = ref(0)
+  const showVisibilityRow = ref(true)
+  const title = ref('')
+  const body = ref('')
+  const tagList = ref<Tag[]>([])
+  const selectedTags = ref<Tag[]>([])
+  const tagIds = ref('')
+  const selectedTopics = ref<TopicChoice[]>([])
+  const topicIds = ref('')
+  const address = ref('')
+  const latlng = ref('')
+  const devicePosition = ref<Position | null>(null)
+  const hotPlaces = ref<HotPlace[]>([])
+  const visibility = ref<number>(VisibilityType.Public)
+  const chosenUsers = ref<UserListItem[]>([])
+  const publishing = ref(false)
+  const sheets = ref({ tags: false, topics: false, visibility: false, users: false })
+  // Set once an edited post has given the post's own place: the device position no longer replaces it.
+  let placeFromPost = false
+  // The marks of the tag sheet when it opened, put back on "取消".
+  let marksOnOpen: boolean[] = []
+
+  // ---- load and show ----
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    author.value = getCurrentUser()
+    void apiType<Tag[]>({ type: -1 }, (reply) => {
+      if (reply.code !== 1) return
+      tagList.value = Array.isArray(reply.data) ? reply.data.map((tag) => ({ ...tag, checked: false })) : []
+      markTags(tagIds.value)
+    })
+    const id = Number(query.id ?? 0)
+    if (Number.isInteger(id) && id > 0) {
+      editedId.value = id
+      showVisibilityRow.value = false
+      loadPostForEdit()
+    }
+    void runtime.device.location.current({ altitude: true }).then((position) => {
+      if (!position.ok) return
+      devicePosition.value = { latitude: position.latitude, longitude: position.longitude }
+      const here = `${position.latitude},${position.longitude}`
+      if (!placeFromPost) latlng.value = here
+      void apiPost<HotPlace[]>('hotLocation', { latlng: here }, (reply) => {
+        if (reply.code === 1 && Array.isArray(reply.data)) hotPlaces.value = reply.data
+      }, CONTROLLER)
+    })
+  }
+
+  function onShow(): void {
+    if (!getCurrentUser()) {
+      void openPage(LOGIN_URL)
+      return
+    }
+    void apiRefreshUser<{ user: UserProfile }>({}, (reply) => {
+      if (reply.code === 1 && reply.data?.user) author.value = reply.data.user
+    })
+  }
+
+  // ---- edit ----
+
+  function leaveWith(reply: ApiReply): void {
+    toastErrorThen(reply.msg)
+    void smartBack()
+  }
+
+  function loadPostForEdit(): void {
+    void apiDetail<DiscoverPost>({ id: editedId.value, user_id: author.value?.id ?? 0 }, (reply) => {
+      if (reply.code !== 1) {
+        leaveWith(reply)
+        return
+      }
+      const post = reply.data
+      if (Number(post.user_id) !== Number(author.value?.id)) {
+        toastThen('您没有权限修改该动态！', () => void smartBack())
+        return
+      }
+      const video = isVideoPost(post.type)
+      const images = Array.isArray(post.coverimages_) ? post.coverimages_ : []
+      // A video post lists its video in coverimages.
+      const urls = video && images.length === 0 && post.coverimages ? [post.coverimages] : images
+      media.fillFromPost(urls, post.coverimage ?? '', stripHost(post.coverimage ?? ''), video)
+      title.value = post.title ?? ''
+      body.value = post.content ?? ''
+      address.value = post.address ?? ''
+      latlng.value = post.latlng ?? ''
+      placeFromPost = true
+      if (video) {
+        media.lookUpCheckLog(post.coverimages, (url, done) => {
+          void apiPost<{ id: number }>('getMediaChecklogData', { url }, (r) => done(r.code, r.data?.id), CONTROLLER)
+        })
+      }
+      if (post.top_ids) {
+        topicIds.value = post.top_ids
+        void apiPost<TopicChoice[]>('getTopicDataByIds', { ids: post.top_ids }, (r) => {
+          if (r.code === 1) selectedTopics.value = Array.isArray(r.data) ? r.data : []
+          else leaveWith(r)
+        }, CONTROLLER)
+      }
+      if (post.tag_ids) {
+        tagIds.value = post.tag_ids
+        markTags(post.tag_ids)
+        void apiPost<Tag[]>('getTagDataByIds', { ids: post.tag_ids }, (r) => {
+          if (r.code === 1) selectedTags.value = Array.isArray(r.data) ? r.data : []
+          else leaveWith(r)
+        }, CONTROLLER)
+      }
+    })
+  }
+
+  // ---- title ----
+
+  function onTitleInput(text: string): void {
+    title.value = text.slice(0, TITLE_MAX)
+    if (title.value.length === TITLE_MAX) toastThen(`标题长度不能超过${TITLE_MAX}！`)
+  }
+
+  // ---- tags ----
+
+  /** Marks every tag of the list whose id is among `ids`. */
+  function markTags(ids: string): void {
+    if (!ids) return
+    const wanted = new Set(ids.split(',').map((id) => id.trim()))
+    for (const tag of tagList.value) if (wanted.has(String(tag.id))) tag.checked = true
+  }
+
+  function openTagSheet(): void {
+    marksOnOpen = tagList.value.map((tag) => tag.checked === true)
+    sheets.value.tags = true
+  }
+
+  function toggleTag(value: Tag['value']): void {
+    const tag = tagList.value.find((item) => item.value === value)
+    if (tag) tag.checked = !tag.checked
+  }
+
+  function confirmTags(): void {
+    selectedTags.value = tagList.value.filter((tag) => tag.checked)
+    tagIds.value = joinIds(selectedTags.value)
+    sheets.value.tags = false
+  }
+
+  function cancelTags(): void {
+    tagList.value.forEach((tag, i) => (tag.checked = marksOnOpen[i] ?? false))
+    sheets.value.tags = false
+  }
+
+  // ---- topics ----
+
+  function onTopics(topics: TopicChoice[]): void {
+    selectedTopics.value = topics
+    topicIds.value = joinIds(topics)
+  }
+
+  // ---- place ----
+
+  async function choosePlace(): Promise<void> {
+    if (!latlng.value) {
+      toastErrorThen('位置获取失败，请查看定位权限是否开启')
+      return
+    }
+    const [lat, lng] = latlng.value.split(',').map(Number)
+    const centre = devicePosition.value ?? { latitude: lat ?? 0, longitude: lng ?? 0 }
+    const place = await runtime.device.placeChooser.choose(centre)
+    if (!place.ok) return
+    address.value = place.name
+    latlng.value = `${place.latitude},${place.longitude}`
+  }
+
+  function takeHotPlace(place: HotPlace): void {
+    address.value = place.title
+    latlng.value = `${place.location.lat},${place.location.lng}`
+  }
+
+  // ---- visibility ----
+
+  function onVisibility(type: number): void {
+    const next = Number(type)
+    if (next !== visibility.value) chosenUsers.value = []
+    visibility.value = next
+    if (visibilityListsUsers(next)) sheets.value.users = true
+    else chosenUsers.value = []
+  }
+
+  function onPickedUsers(users: UserListItem[]): void {
+    if (users.length === 0) visibility.value = VisibilityType.Public
+    chosenUsers.value = users
+  }
+
+  // ---- publish ----
+
+  function requestOf(): PublishRequest {
+    const paths = media.uploadedPaths.value
+    const coverimage = media.postType.value === 0 ? (paths[0] ?? '') : stripHost(media.cover.value)
+    return {
+      discover_id: editedId.value,
+      type: media.postType.value,
+      title: title.value,
+      content: body.value,
+      coverimage,
+      coverimages: [...paths],
+      tag_ids: tagIds.value,
+      top_ids: topicIds.value,
+      address: address.value,
+      latlng: latlng.value,
+      videoChecklogId: media.checkLogId.value,
+      authtype: visibility.value,
+      userselectid: chosenUsers.value.map((user) => user.user_id).join(','),
+    }
+  }
+
+  async function submitPost(): Promise<void> {
+    if (!title.value) return toastThen('标题不能为空')
+    if (!tagIds.value) return toastThen('请最少选择一个标签')
+    if (media.uploadedPaths.value.length === 0) return toastThen('请至少上传一张图片')
+    if (publishing.value) return
+    publishing.value = true
+    try {
+      await apiPost('publish', requestOf(), (reply) => {
+        if (reply.code === 1) toastSuccessThen(reply.msg, () => void openPage(HOME_URL))
+        else toastErrorThen(reply.msg)
+      }, CONTROLLER)
+    } finally {
+      // Also after a transport failure or an unsent request: another try is possible.
+      publishing.value = false
+    }
+  }
+
+  return {
+    author,
+    editedId,
+    showVisibilityRow,
+    title,
+    body,
+    tagList,
+    selectedTags,
+    tagIds,
+    selectedTopics,
+    topicIds,
+    address,
+    latlng,
+    hotPlaces,
+    visibility,
+    chosenUsers,
+    publishing,
+    sheets,
+    onLoad,
+    onShow,
+    onTitleInput,
+    openTagSheet,
+    toggleTag,
+    confirmTags,
+    cancelTags,
+    onTopics,
+    choosePlace,
+    takeHotPlace,
+    onVisibility,
+    onPickedUsers,
+    submitPost,
+  }
+}
