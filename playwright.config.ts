@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
 // Browser tests run the built app (dist-e2e, see scripts/build-e2e.mjs) in the
@@ -7,6 +7,12 @@ import { defineConfig } from '@playwright/test'
 // Playwright never downloads a browser here.
 
 const STUB_ORIGIN = 'https://localhost:8444/'
+
+/** The chat-completion key that scripts/build-e2e.mjs made for this build. */
+function e2eChatKey(): string {
+  const file = 'node_modules/.cache/e2e-chat-key'
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : ''
+}
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -62,7 +68,7 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STUB_PORT: '8444', STUB_DIST: 'dist-e2e', STUB_CONTROL: '1' },
+    env: { STUB_PORT: '8444', STUB_DIST: 'dist-e2e', STUB_CONTROL: '1', STUB_CHAT_KEY: e2eChatKey() },
     gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
   },
 })

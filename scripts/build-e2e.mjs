@@ -1,6 +1,7 @@
 // Builds the app for the browser tests into dist-e2e, with every server
 // address pointing at the stub peers on https://localhost:8444.
 import { spawnSync } from 'node:child_process'
+import { makeE2eChatKey } from './e2eChatKey.mjs'
 
 const ORIGIN = 'https://localhost:8444'
 
@@ -16,6 +17,7 @@ const env = {
   VITE_UPDATE_CHECK_URL: `${ORIGIN}/api/nbrl/checkUpdate`,
   VITE_UPDATE_PROBE_URL: `${ORIGIN}/api/nbrl/checkUpdate`,
   VITE_CHAT_COMPLETION_BASE_URL: ORIGIN,
+  VITE_CHAT_COMPLETION_KEY: makeE2eChatKey(),
   VITE_MALL_BASE_URL: ORIGIN,
 }
 

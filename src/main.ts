@@ -10,6 +10,8 @@ import { installImClient } from './common/websocket/installImClient'
 import { manifest } from './app/manifest'
 import { pageRegistry } from './app/pageRegistry'
 import { settings } from './config/settings'
+import { installMallCore } from './mallcore/facade'
+import { createMallCore } from './mallcore/mallCore'
 import { setRuntime } from './runtime'
 import { optionPageHooks } from './runtime/pages/optionPageHooks'
 import { parsePageUrl } from './runtime/query'
@@ -23,6 +25,8 @@ const runtimeCore = createWebRuntime({
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.
 installImClient({ device: runtimeImDevice() })
+// The mall's core, which the launch starts.
+installMallCore(createMallCore())
 
 const app = createApp(App, { stack: runtimeCore.stack })
 app.use(pinia)

@@ -6,6 +6,7 @@ import { displayTime, type Conversations, type StubMessage, type StubSession } f
 import type { ImUserDirectory, StubImUser } from './users'
 import { isListed, sessionOperation } from './sessionOperations'
 import { applyHistory, historyPage, previewText } from './chatHistory'
+import type { ContactBook } from './contacts'
 
 export interface StubImCommand {
   c: string
@@ -38,6 +39,8 @@ export interface MessagingHub {
   refuseLogin(): boolean
   /** The chats reply override (chatHistory.ts), if any. */
   historyReply?(): unknown
+  /** Contacts, notices and session settings (contacts.ts). */
+  contacts?: ContactBook
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,8 +78,10 @@ export class MessagingConnection {
     if (name === 'ImBase/ping') return this.hub.emit(this, { event: 'pong' })
     if (name === 'ImBase/login') return this.login(data)
     if (!this.user) return this.hub.emit(this, { event: 'show_msg', data: { msg: '请先登录', type: 'error' } })
+    const user = this.user
+    if (this.hub.contacts?.handle({ user, reply: (e) => this.hub.emit(this, e), toUser: (id, e) => this.hub.toUser(id, e) }, name, data)) return
     const handler = this.commands[name]
-    if (handler) handler(this.user, data)
+    if (handler) handler(user, data)
   }
 
   private login(data: Record<string, unknown>): void {

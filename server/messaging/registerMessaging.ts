@@ -13,6 +13,7 @@ import { Conversations } from './conversations'
 import { MessagingConnection, type MessagingHub, type StubImCommand, type StubImEvent, type TodoCounts } from './messagingSession'
 import { imUsers, type ImUserDirectory } from './users'
 import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
+import { ContactBook } from './contacts'
 
 export const MESSAGING_PATH = '/addons/nimchat/index/'
 /** The socket lives at the origin's root: the app opens "wss://host:port". */
@@ -91,6 +92,7 @@ function defaultConfig(port: number | undefined) {
 export function registerMessaging(router: StubRouter, state: StubState, options: MessagingOptions = {}): MessagingStub {
   const users = options.users ?? imUsers
   const conversations = new Conversations(users)
+  const contacts = new ContactBook(users, conversations)
   const open = new Set<MessagingConnection>()
   let frames: RecordedFrame[] = []
   let poll: ReturnType<typeof setInterval> | null = null
@@ -117,11 +119,13 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
     todoCounts: () => state.reply<TodoCounts>(TODO_REPLY_KEY, { count: 0, ping_count: 0, guan_count: 0 }),
     refuseLogin: () => Boolean(state.fault(MESSAGING_FAULTS.refuseLogin)),
     historyReply: () => state.reply<unknown>(CHAT_REPLY_KEY, undefined),
+    contacts,
   }
 
   state.onReset(() => {
     frames = []
     conversations.reset()
+    contacts.reset()
   })
 
   // ---- HTTP ----

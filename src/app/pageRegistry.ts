@@ -2,6 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { PageRegistry } from '@/runtime/pages/pageStack'
 import { mainPagePaths } from './pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { mallPageMeta, type MallRouteMeta } from '@/mallcore/config/routeMeta'
 import { routeByPath, tabRoutes } from './routes'
 
 type PageModule = { default: Component }
@@ -73,4 +74,9 @@ export const pageRegistry: PageRegistry = {
   isTab: (route) => tabRoutes.includes(route),
   hasPullDown: (route) => routeByPath(route)?.pullDown === true,
   canonical: (route) => ALIASES[route] ?? route,
+}
+
+/** The mall's route meta of a page (54 mall pages carry it), from the mall's route table. */
+export function pageMeta(route: string): MallRouteMeta | undefined {
+  return mallPageMeta.get(route)
 }

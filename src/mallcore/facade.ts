@@ -3,6 +3,8 @@
 
 export interface MallUserStore {
   isLogin: boolean
+  /** The API token the mall's requests carry; "" while signed out. */
+  readonly token: string
   setToken(token: string): void
   /** Ends the mall user's session; `force` when the server refused the token. */
   logout(force?: boolean): Promise<boolean>
@@ -14,12 +16,18 @@ export interface MallCore {
 }
 
 function createBareUserStore(): MallUserStore {
+  let token = ''
   const store: MallUserStore = {
     isLogin: false,
-    setToken(token) {
-      store.isLogin = token !== ''
+    get token() {
+      return token
+    },
+    setToken(next) {
+      token = next
+      store.isLogin = next !== ''
     },
     async logout() {
+      token = ''
       store.isLogin = false
       return true
     },
@@ -33,6 +41,11 @@ const bareUserStore = createBareUserStore()
 /** Installs the mall's core; until then the user store is a bare one. */
 export function installMallCore(next: MallCore): void {
   core = next
+}
+
+/** Takes the installed core away again (tests). */
+export function uninstallMallCore(): void {
+  core = null
 }
 
 /** The start-up call of the mall template's core; the app's launch makes it once. */

@@ -11,7 +11,8 @@ import {
   VIEWER_ID,
   type FakeBackend,
 } from './components/detail/detailTestKit'
-import DetailSheetSlot from './components/detail/DetailSheetSlot.vue'
+import SelectUser from '@/components/select-user/SelectUser.vue'
+import PopupShare from '@/components/popup-share/PopupShare.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
 
@@ -203,7 +204,7 @@ describe('post detail: visibility', () => {
     signIn(t, 20)
     const mounted = await mountDetail()
     await mounted.wrapper.find('.nav-custom__more').trigger('click')
-    const share = mounted.wrapper.findAllComponents(DetailSheetSlot).find((slot) => slot.props('name') === 'popup-share')!
+    const share = mounted.wrapper.findComponent(PopupShare)
     expect(share.props('isPopup')).toBe(true)
     share.vm.$emit('setAuth')
     await flushPromises()
@@ -223,7 +224,7 @@ describe('post detail: visibility', () => {
     expect(backend.of('setDiscoverAuth')[0]!.fields).toEqual({ discover_id: '5', auth_type: '1', userSelectedIds: '' })
     expect(t.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'success' })
     // Opened again, the sheet shows 1 and no names.
-    const share = wrapper.findAllComponents(DetailSheetSlot).find((slot) => slot.props('name') === 'popup-share')!
+    const share = wrapper.findComponent(PopupShare)
     share.vm.$emit('setAuth')
     await flushPromises()
     expect(wrapper.find('.popup-auth__row[data-value="1"]').classes()).toContain('popup-auth__row--selected')
@@ -236,16 +237,16 @@ describe('post detail: visibility', () => {
     await wrapper.find('.popup-auth__row[data-value="2"]').trigger('click')
     await flushPromises()
     expect(backend.of('setDiscoverAuth')).toHaveLength(0)
-    const picker = wrapper.findAllComponents(DetailSheetSlot).find((slot) => slot.props('name') === 'select-user-visibility')!
+    const picker = wrapper.findAllComponents(SelectUser).find((user) => user.props('isPublish'))!
     expect(picker.props('isPopup')).toBe(true)
-    expect(picker.attributes('data-which-auth')).toBe('2')
+    expect(picker.props('whichAuth')).toBe(2)
 
     picker.vm.$emit('sendUserList', listed, 2)
     await flushPromises()
     expect(backend.of('setDiscoverAuth')[0]!.fields).toEqual({ discover_id: '5', auth_type: '2', userSelectedIds: '31,32' })
     expect(titles()).toContain('设置失败')
     await vi.advanceTimersByTimeAsync(2000)
-    wrapper.findAllComponents(DetailSheetSlot).find((slot) => slot.props('name') === 'popup-share')!.vm.$emit('setAuth')
+    wrapper.findComponent(PopupShare).vm.$emit('setAuth')
     await flushPromises()
     expect(wrapper.find('.popup-auth__row[data-value="1"]').classes()).toContain('popup-auth__row--selected')
   })

@@ -1,0 +1,46 @@
+// The mall router's route table: every page of the app in registry order,
+// keyed by "/" + its path, with the mall pages' meta (login flag, title,
+// group). Pure data on the app's route table; free of bundler-only imports.
+
+import { groupOfRoute, lazyGroups, mainPagePaths } from '../../app/pageGroups'
+import { routes } from '../../app/routes'
+import { mallPageMeta, type MallRouteMeta } from './routeMeta'
+
+export { mallPageMeta, type MallRouteMeta } from './routeMeta'
+
+export interface MallRoute {
+  /** "/" + the page's registry path. */
+  key: string
+  path: string
+  aliasPath?: string
+  meta?: MallRouteMeta
+}
+
+/** The registry path of the mall home, which also answers to "/". */
+export const MALL_HOME_PATH = '/pages/index/index'
+const ENTRY_PATH = '/pages/disindex/index'
+
+/** Registry order: the main pages, then each on-demand group's pages; the native overlays are no pages. */
+function registryPaths(): string[] {
+  const grouped = lazyGroups.flatMap((group) =>
+    routes.filter((route) => !route.overlay && groupOfRoute(route.path) === group).map((route) => route.path),
+  )
+  return [...mainPagePaths, ...grouped]
+}
+
+export const mallRoutes: readonly MallRoute[] = registryPaths().map((path) => {
+  const key = `/${path}`
+  const row: MallRoute = { key, path: key }
+  if (key === ENTRY_PATH || key === MALL_HOME_PATH) row.aliasPath = '/'
+  const meta = mallPageMeta.get(path)
+  if (meta) row.meta = { ...meta }
+  return row
+})
+
+const byKey: ReadonlyMap<string, MallRoute> = new Map(mallRoutes.map((route) => [route.key, route]))
+
+/** The route of a path ("/pages/goods/list" or "pages/goods/list"); "/" is the mall home. */
+export function mallRouteOf(path: string): MallRoute | undefined {
+  if (path === '/' || path === '') return byKey.get(MALL_HOME_PATH)
+  return byKey.get(path.startsWith('/') ? path : `/${path}`)
+}

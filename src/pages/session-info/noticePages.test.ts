@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageKit, type PageKit } from '@/pages/search/messagingPageKit'
+import NoticeMessageInfo from './notice-message-info.vue'
+import NoticeSessionInfo from './notice-session-info.vue'
+
+let k: PageKit
+
+beforeEach(async () => {
+  k = pageKit({ 'pages/session-info/notice-session-info': NoticeSessionInfo, 'pages/session-info/notice-message-info': NoticeMessageInfo })
+  await k.login()
+})
+
+afterEach(() => k.done())
+
+const applicant = { id: 7, nickname: 'Tom', avatar: '/t.png', gender: { value: 'male' }, status: { chinese: '在线' } }
+const notice = (id: number, result = '', friendship = false) => ({
+  messageData: { id, message: { type: 'friend_apply', note: `note${id}`, source: `source${id}`, result, friendship } },
+  userInfo: applicant,
+})
+const listReply = (items: unknown[], echo: Record<string, unknown>, nextpage = false) => ({
+  event: 'load_session',
+  data: { info: { id: 90, type: 'service', chat_id: 1, windowType: 'new_friends_message', sessionUser: { nickname: '新的朋友' } }, message: [{ datetime: '', data: items }], data: echo, nextpage },
+})
+const item = (id: number) => k.top().find(`[data-notice-id="${id}"]`)
+const routes = () => k.pages.stack.routes()
+const lastEntry = () => k.pages.stack.entries().at(-1)!
+
+describe('notice list', () => {
+  it('shows results by their length, pages on with the kept echo, and stops at the last page', async () => {
+    await k.push('/pages/session-info/notice-session-info?session_id=90')
+    const echo = { session_id: '90', page: 1, refresh: false }
+    expect(k.sentOf('User/loadSession')).toEqual([{ c: 'User', a: 'loadSession', data: echo }])
+    await k.receive(listReply([notice(1), notice(2, 'agree'), notice(3, '对方已撤回申请')], echo, true))
+    expect(k.top().find('.nav-custom').text()).toContain('新的朋友')
+    expect(item(1).find('.notice-item__agree').exists()).toBe(true)
+    expect([item(2).find('.notice-item__result').text(), item(2).find('.notice-item__source').text()]).toEqual(['已同意', 'source2'])
+    expect([item(3).find('.notice-item__result').exists(), item(3).find('.notice-item__source').text()]).toEqual([false, '对方已撤回申请'])
+    await k.hook('reachBottom')
+    expect(k.sentOf('User/loadSession').at(-1)!.data).toEqual({ ...echo, page: 2 })
+    await k.receive(listReply([notice(4)], { ...echo, page: 2 }))
+    expect(k.top().findAll('.notice-item')).toHaveLength(4)
+    expect(k.top().find('.notice-list__status').text()).toBe('没有更多了')
+    await k.hook('reachBottom')
+    expect(k.sentOf('User/loadSession')).toHaveLength(2)
+  })
+
+  it('"同意": a stranger opens the add-contact form; a friend is agreed at once and the list reloads after the answer', async () => {
+    await k.push('/pages/session-info/notice-session-info?session_id=90')
+    await k.receive(listReply([notice(1), notice(2, '', true)], { session_id: '90', page: 1 }))
+    await item(1).find('.notice-item__agree').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lastEntry()).toMatchObject({ route: 'pages/search/add-contact', query: { type: 'user', message_id: '1', id: '7', action: 'pre-agree' } })
+    await k.back()
+    await item(2).find('.notice-item__agree').trigger('click')
+    expect(k.sentOf('User/createNewContact').at(-1)!.data).toEqual({ id: 7, type: 'friends', message_id: 2, method: 'get', action: 'pre-agree' })
+    const loads = k.sentOf('User/loadSession').length
+    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
+    expect(k.sentOf('User/loadSession')).toHaveLength(loads + 1)
+  })
+
+  it('a pull-down refresh shows "刷新成功~" and ends the animation; the list reloads on show once the detail marked it', async () => {
+    await k.push('/pages/session-info/notice-session-info?session_id=90')
+    await k.hook('pullDown')
+    expect(k.sentOf('User/loadSession').at(-1)!.data).toEqual({ session_id: '90', page: 1, refresh: true })
+    await k.receive(listReply([notice(1)], { session_id: '90', page: 1, refresh: true }))
+    expect(k.t.toasts.at(-1)).toMatchObject({ title: '刷新成功~', icon: 'success' })
+    expect(k.pages.stack.top()!.refreshing.value).toBe(false)
+    await k.push('/pages/session-info/notice-message-info?id=1')
+    const loads = k.sentOf('User/loadSession').length
+    k.ws.pageRefresh.noticeSessionInfo = true
+    await k.back()
+    expect(k.sentOf('User/loadSession')).toHaveLength(loads + 1)
+    expect(k.ws.pageRefresh.noticeSessionInfo).toBe(false)
+  })
+})
+
+describe('notice detail', () => {
+  const info = (extra: Record<string, unknown> = {}) => ({
+    event: 'notice_info',
+    data: { info: { id: 5, type: 'friend_apply', userInfo: applicant, friendship: true, shield: false, user_session_id: 33, message: { type: 'friend_apply', note: 'hi', source: '来自搜索', result: '', friendship: true }, ...extra } },
+  })
+
+  it('agreeing to a friend goes back to the list 2000 ms after the answer, and the list is marked to reload', async () => {
+    await k.push('/pages/session-info/notice-session-info?session_id=90')
+    await k.push('/pages/session-info/notice-message-info?id=5')
+    expect(k.sentOf('Message/loadNoticeInfo')).toEqual([{ c: 'Message', a: 'loadNoticeInfo', data: { id: '5' } }])
+    await k.receive(info())
+    expect(k.top().find('.notice-detail__other').text()).toBe('在线')
+    expect(k.top().find('.notice-detail__icon').attributes('src')).toBe('https://im.test//assets/addons/nimchat/icon/male.png')
+    expect(k.top().text()).toContain('附加消息hi')
+    await k.top().find('.notice-detail__agree').trigger('click')
+    expect(k.sentOf('User/createNewContact').at(-1)!.data).toEqual({ id: 7, type: 'friends', message_id: '5', method: 'get', action: 'pre-agree' })
+    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
+    expect(k.sentOf('Message/loadNoticeInfo')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes().at(-1)).toBe('pages/session-info/notice-session-info')
+    // The list's show took the flag and reloaded.
+    expect(k.ws.pageRefresh.noticeSessionInfo).toBe(false)
+    expect(k.sentOf('User/loadSession')).toHaveLength(2)
+  })
+
+  it('refusing sends the page id; blocking asks first, and the reloaded notice offers "解除拉黑"', async () => {
+    await k.push('/pages/session-info/notice-message-info?id=5')
+    await k.receive(info())
+    await k.top().find('.notice-detail__refuse').trigger('click')
+    expect(k.sentOf('User/newFriendsOption').at(-1)!.data).toEqual({ id: '5', action: 'refuse' })
+    await k.top().find('.notice-detail__shield').trigger('click')
+    expect(k.top().find('.confirm-dialog__content').text()).toBe('确定拉黑该用户?')
+    await k.top().find('.confirm-dialog__confirm').trigger('click')
+    expect(k.sentOf('User/shieldSession').at(-1)!.data).toEqual({ session_id: 33, method: 'shield' })
+    await k.receive({ event: 'shield_session', data: { data: {} } })
+    expect(k.sentOf('Message/loadNoticeInfo')).toHaveLength(2)
+    await k.receive(info({ shield: true }))
+    expect(k.top().find('.notice-detail__shield').text()).toBe('解除拉黑')
+  })
+})
