@@ -17,6 +17,8 @@ export interface DiscoverActionContext {
   fields: Record<string, string>
   /** The signed-in user of the "token" header, if any. */
   user: StubUser | undefined
+  /** The "token" header, empty when absent. */
+  token: string
   /** "https://" + host, for absolute media addresses. */
   origin: string
   state: StubState
@@ -39,9 +41,10 @@ export function addDiscoverAction(
   router.add('POST', `${API_PREFIX}${controller}/${action}`, (req) => {
     if (state.fault(apiFaultKey(action)) !== undefined || state.fault(ANY_API_FAULT_KEY) !== undefined) return undefined
     if (apiReplyKeys(controller, action).some((key) => state.reply<unknown>(key, undefined) !== undefined)) return undefined
-    const user = sessionsOf(state).userOfToken(headerText(req.headers.token))
+    const token = headerText(req.headers.token)
+    const user = sessionsOf(state).userOfToken(token)
     if (isLoginRequired(action) && !user) return { json: SIGNED_OUT_REPLY }
-    const body = handler({ fields: { ...req.form() }, user, origin: originOf(req.headers.host), state })
+    const body = handler({ fields: { ...req.form() }, user, token, origin: originOf(req.headers.host), state })
     return body === undefined ? undefined : { json: body }
   })
 }

@@ -109,7 +109,8 @@ function fans(fields: Record<string, string>, userId: number, origin: string, di
     return {
       id: 8000 + i,
       user_id: id,
-      target_id: userId,
+      // The listed user: here the fan.
+      target_id: id,
       imId: author?.imId ?? '',
       avatar: absoluteAddress(origin, author?.avatar ?? ''),
       nickname: author?.nickname ?? '',

@@ -10,6 +10,7 @@
 // registerDiscoverPublish(router, state).
 
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
+import { SESSION_LIFETIME_S } from '../api/stubUsers'
 import type { StubRouter } from '../router'
 import { perStubState, type StubState } from '../state'
 import { addDiscoverAction, intField } from './actionRoute'
@@ -301,5 +302,8 @@ export function registerDiscoverPublish(router: StubRouter, state: StubState): v
     followRows(fields, user!.id, origin, discover),
   )
 
-  addDiscoverAction(router, state, USER, 'refreshUser', ({ user }) => ok({ user: { ...user! } }))
+  // The profile, and the token the app signed in with, good for another lifetime from now.
+  addDiscoverAction(router, state, USER, 'refreshUser', ({ user, token }) =>
+    ok({ user: { ...user! }, auth: { token, createtime: Math.floor(Date.now() / 1000), expires_in: SESSION_LIFETIME_S } }),
+  )
 }

@@ -14,6 +14,7 @@ import { MessagingConnection, type MessagingHub, type StubImCommand, type StubIm
 import { imUsers, type ImUserDirectory } from './users'
 import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
 import { ContactBook } from './contacts'
+import { ChatMediaDesk, registerChatMedia } from './chatMedia'
 
 export const MESSAGING_PATH = '/addons/nimchat/index/'
 /** The socket lives at the origin's root: the app opens "wss://host:port". */
@@ -93,6 +94,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
   const users = options.users ?? imUsers
   const conversations = new Conversations(users)
   const contacts = new ContactBook(users, conversations)
+  const media = new ChatMediaDesk(users, conversations)
   const open = new Set<MessagingConnection>()
   let frames: RecordedFrame[] = []
   let poll: ReturnType<typeof setInterval> | null = null
@@ -126,6 +128,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
     frames = []
     conversations.reset()
     contacts.reset()
+    media.reset()
   })
 
   // ---- HTTP ----
@@ -136,6 +139,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
   }
 
   registerEmojiPictures(router)
+  registerChatMedia(router, MESSAGING_PATH, media)
 
   get('initialize', (req) => {
     const forced = state.fault(MESSAGING_FAULTS.initializeCode)
@@ -219,7 +223,10 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
       }
       record('in', connection, command)
       if (isRecord(command) && typeof command.c === 'string' && typeof command.a === 'string') {
-        connection.handle(command as unknown as StubImCommand)
+        const { c, a, data } = command as unknown as StubImCommand
+        const user = connection.user
+        const ctx = user && { user, reply: (e: StubImEvent) => hub.emit(connection, e), toUser: hub.toUser }
+        if (!ctx || !media.handle(ctx, `${c}/${a}`, isRecord(data) ? data : {})) connection.handle(command as unknown as StubImCommand)
       }
       applyFaults()
     })

@@ -29,6 +29,9 @@ function fakeClient(): FakeClient {
     checkNetwork: () => {
       client.networkChecks++
     },
+    logout: () => undefined,
+    pushCid: () => undefined,
+    initializeData: false,
   }
   return client
 }

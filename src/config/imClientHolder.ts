@@ -1,4 +1,5 @@
 import type { ImCommand } from '@/common/websocket/imCommands'
+import type { ImConfig } from '@/common/websocket/imProtocol'
 import type { SocketTask } from '@/runtime/types'
 
 export type { ImCommand }
@@ -24,6 +25,12 @@ export interface ImClientSlots {
   pageFun(job: () => void, page?: unknown): void
   send(command: ImCommand): void
   checkNetwork(page?: unknown): void
+  /** Ends the messaging session: storage cleared, the discover home relaunched. */
+  logout(): void
+  /** Registers the phone's push id with the service; 'logout' unregisters it and logs out. */
+  pushCid(mode?: 'logout'): void
+  /** The start-up record, false before the start-up answered. */
+  initializeData: { config?: ImConfig } | false
 }
 
 /** Holds the one messaging client; empty until the client is installed. */

@@ -16,6 +16,7 @@ export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 export const READ_MEDIA_IMAGES = 'android.permission.READ_MEDIA_IMAGES'
 export const READ_MEDIA_VIDEO = 'android.permission.READ_MEDIA_VIDEO'
 export const READ_MEDIA_VISUAL_USER_SELECTED = 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'
+export const RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
 
 const ask = (permission: string): Promise<GrantCode> => runtime.device.permissions.requestAndroid(permission)
 
@@ -48,4 +49,19 @@ export async function requestMediaPermission(kind: MediaKind = 'all'): Promise<G
     return askImagesAndVideos()
   }
   return ask(READ_EXTERNAL_STORAGE)
+}
+
+/** Asks for one Android permission by its name; 1 is granted. */
+export function requestAndroidPermission(permission: string): Promise<GrantCode> {
+  return ask(permission)
+}
+
+/** On iOS: whether the microphone ("record") permission is granted; nothing is asked. */
+export function isRecordGranted(): boolean {
+  return runtime.device.permissions.recordPermission() === 'granted'
+}
+
+/** Opens the app's permission settings. */
+export function openPermissionSettings(): void {
+  runtime.device.permissions.openSettings()
 }

@@ -1,14 +1,14 @@
 // The mall core's one object: stores, API modules, file addresses, router,
 // platform and small helpers, as the mall pages reach them.
 
-import { runtime } from '@/runtime'
 import { mallApi, type MallApi } from './api'
 import { mallHelper, type MallHelper } from './helper'
+import { payMallOrder } from './pay/mallPay'
 import { mallPlatformInfo, type MallPlatformInfo } from './platform'
 import { mallRouter, type MallRouter } from './router/mallRouter'
 import { mallAppStoreInstance, type MallAppStoreInstance } from './store/appStore'
 import { mallSysStoreInstance, type MallSysStoreInstance } from './store/sysStore'
-import type { MallPayMethod } from './store/types'
+import type { MallPayValue } from './store/types'
 import { mallUserStoreInstance, type MallUserStoreInstance } from './store/userStore'
 import { mallUrl, type MallUrl } from './url'
 
@@ -22,7 +22,7 @@ export type MallStoreId = keyof MallStores
 
 export interface MallPlatform extends MallPlatformInfo {
   /** Carries a payment through; resolves true when it went through. */
-  pay(method: MallPayMethod, orderType: string, orderSN: string): Promise<boolean>
+  pay(method: MallPayValue, orderType: string, orderSN: string): Promise<boolean>
   /** The mall's own update check; the app's update check covers the app. */
   checkUpdate(): Promise<boolean>
 }
@@ -42,19 +42,13 @@ const storeGetters: { [K in MallStoreId]: () => MallStores[K] } = {
   sys: mallSysStoreInstance,
 }
 
-async function pay(method: MallPayMethod): Promise<boolean> {
-  // No payment service in this runtime yet: the payment does not start.
-  runtime.ui.toast({ title: method === 'offline' ? '请联系商家完成付款' : '暂不支持该支付方式', icon: 'none' })
-  return false
-}
-
 export const mallFacade: MallFacade = {
   $store: (id) => storeGetters[id](),
   $api: mallApi,
   $url: mallUrl,
   $router: mallRouter,
   get $platform(): MallPlatform {
-    return { ...mallPlatformInfo(), pay, checkUpdate: async () => false }
+    return { ...mallPlatformInfo(), pay: payMallOrder, checkUpdate: async () => false }
   },
   $helper: mallHelper,
 }

@@ -9,8 +9,10 @@ import type { PageRegistry } from './pages/pageStack'
 import { createMemoryStorage } from './storage'
 import type { OutsideAuthorizeResult, OutsideProfileResult, OutsideProvider } from './device/outsideSignIn'
 import type { PickVideoOptions, PickVideoResult } from './device/videoPicker'
+import { createTestRecorder, type TestRecorder } from './device/recorderDouble'
 import type { AlbumDownloadResult, AlbumMediaKind } from './device/album'
 import type { ShareRequest } from './device/share'
+import type { PaymentRequest, PaymentResult } from './device/payment'
 import type { ChoosePlaceOptions, ChoosePlaceResult } from './device/placeChooser'
 import { actionSheetText } from './types'
 import type {
@@ -154,6 +156,8 @@ export interface TestRuntime {
   /** Android: 34 and 34 by default; iOS: 0 and 0. */
   androidApiLevels: AndroidApiLevels
   recordPermission: RecordPermission
+  /** How often the app's permission settings were opened. */
+  permissionSettingsOpened: number
   /** Position lookups asked for, in order. */
   positionRequests: PositionOptions[]
   /** What every position lookup answers; a failure by default. A promise that never settles keeps the lookup waiting. */
@@ -162,6 +166,8 @@ export interface TestRuntime {
   videoPicks: PickVideoOptions[]
   /** Answers for the next video picks, in order; a pick without one is cancelled. */
   videoPickAnswers: PickVideoResult[]
+  /** The voice recorder: starts and stops asked for, the next clip's file, failures. */
+  recorder: TestRecorder
   /** Album downloads asked for, in order. */
   albumDownloads: string[]
   /** What a download answers; by default status 200 with the local copy "tmp:" + url. */
@@ -180,6 +186,20 @@ export interface TestRuntime {
   placeChoices: ChoosePlaceOptions[]
   /** Answers for the next place choices, in order; a choice without one is cancelled. */
   placeAnswers: ChoosePlaceResult[]
+  /** Payments handed to outside payment apps, in order. */
+  payments: PaymentRequest[]
+  /** Answers for the next payments, in order; a payment without one meets a missing app. */
+  paymentAnswers: PaymentResult[]
+  /** Image previews shown, in order. */
+  imagePreviews: Array<{ urls: string[]; start: number }>
+  /** Documents opened, in order. */
+  openedDocuments: Array<{ path: string; showMenu: boolean }>
+  /** Whether opening a document works. */
+  documentOpenWorks: boolean
+  /** What the file cache reports as its size; null plays a platform without a number. */
+  fileCacheBytes: number | null
+  /** How often the file cache was cleared. */
+  fileCacheClears: number
 }
 
 function placeholderRegistry(): PageRegistry {
@@ -270,10 +290,12 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     permissionAnswers: {},
     androidApiLevels: options.platform === 'ios' ? { phone: 0, target: 0 } : { phone: 34, target: 34 },
     recordPermission: 'granted',
+    permissionSettingsOpened: 0,
     positionRequests: [],
     position: { ok: false, error: 'no position in the test double' },
     videoPicks: [],
     videoPickAnswers: [],
+    recorder: createTestRecorder(),
     albumDownloads: [],
     onAlbumDownload: (handler) => {
       albumDownloadHandler = handler
@@ -285,6 +307,13 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     fileSizes: {},
     placeChoices: [],
     placeAnswers: [],
+    payments: [],
+    paymentAnswers: [],
+    imagePreviews: [],
+    openedDocuments: [],
+    documentOpenWorks: true,
+    fileCacheBytes: 0,
+    fileCacheClears: 0,
   }
 
   t.core = createRuntimeCore(
@@ -376,6 +405,9 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           },
           androidApiLevels: () => ({ ...t.androidApiLevels }),
           recordPermission: () => t.recordPermission,
+          openSettings: () => {
+            t.permissionSettingsOpened++
+          },
         },
         location: {
           async current(options = {}) {
@@ -423,12 +455,41 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
             return { ok: true, size: t.fileSizes[path] ?? 1024 }
           },
         },
+        payment: {
+          async request(req) {
+            t.payments.push(req)
+            return t.paymentAnswers.shift() ?? { ok: false, reason: 'notInstalled', error: `${req.provider} is not installed` }
+          },
+        },
         placeChooser: {
           async choose(options) {
             t.placeChoices.push(options)
             return t.placeAnswers.shift() ?? { ok: false, cancelled: true, error: 'cancelled' }
           },
         },
+        imagePreview: {
+          show(urls, start = 0) {
+            if (urls.length === 0) return false
+            t.imagePreviews.push({ urls: [...urls], start })
+            return true
+          },
+        },
+        documentViewer: {
+          async open(path, options = {}) {
+            if (!t.documentOpenWorks) return { ok: false, error: 'no document viewer' }
+            t.openedDocuments.push({ path, showMenu: options.showMenu === true })
+            return { ok: true }
+          },
+        },
+        fileCache: {
+          size: async () => t.fileCacheBytes,
+          async clear() {
+            t.fileCacheClears++
+            t.fileCacheBytes = 0
+            return true
+          },
+        },
+        recorder: { create: () => t.recorder.create() },
         videoPicker: {
           async pick(options = {}) {
             t.videoPicks.push(options)

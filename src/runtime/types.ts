@@ -2,10 +2,15 @@ import type { KeyboardService } from './device/keyboard'
 import type { ClipboardService, SoundService } from './device/sound'
 import type { OutsideSignInService } from './device/outsideSignIn'
 import type { VideoPickerService } from './device/videoPicker'
+import type { RecorderService } from './device/recorder'
 import type { AlbumService } from './device/album'
 import type { ShareService } from './device/share'
 import type { FileInfoService } from './device/fileInfo'
 import type { PlaceChooserService } from './device/placeChooser'
+import type { PaymentService } from './device/payment'
+import type { ImagePreviewService } from './device/imagePreview'
+import type { DocumentViewerService } from './device/documentViewer'
+import type { FileCacheService } from './device/fileCache'
 
 // The app runtime's services, as the app sees them. One web implementation
 // (src/runtime/web) and one scriptable test double (src/runtime/testing.ts)
@@ -285,6 +290,8 @@ export interface PermissionService {
   androidApiLevels(): AndroidApiLevels
   /** The iOS microphone permission as it stands; nothing is asked. */
   recordPermission(): RecordPermission
+  /** Opens the app's page of the phone's settings, where the user grants permissions. */
+  openSettings(): void
 }
 
 export interface PositionOptions {
@@ -326,10 +333,15 @@ export interface DeviceService {
   sound: SoundService
   clipboard: ClipboardService
   videoPicker: VideoPickerService
+  recorder: RecorderService
   album: AlbumService
   share: ShareService
   fileInfo: FileInfoService
   placeChooser: PlaceChooserService
+  payment: PaymentService
+  imagePreview: ImagePreviewService
+  documentViewer: DocumentViewerService
+  fileCache: FileCacheService
 }
 
 export interface Runtime {

@@ -25,7 +25,8 @@ export const collectionEvents: Record<string, ImEventHandler> = {
     const p = surface<ContactSurface>(ws.pageThat)
     p.set('loadGroup', keepsEcho(data))
     const picked = selectedIds(p.get('collectionSelected'))
-    const rows = list(rec(data).data).map((raw) => {
+    // The items travel beside the echo (data.data is the echoed request).
+    const rows = list(rec(data).list).map((raw) => {
       const row = rec(raw) as ChatMessage
       row.checked = picked.some((id) => sameId(id, row.id))
       return ws.buildMessage(row, 'collection')

@@ -1,19 +1,17 @@
 // What the messaging client needs of the phone: an audio player (the
 // new-message sound, audio and voice messages), a voice recorder, vibration
-// and the clipboard. The app's runtime gives all but the recorder, which
-// stays inert until the runtime has one; tests supply their own device
-// through `installImClient({ device })`.
+// and the clipboard, all from the app's runtime; tests supply their own
+// device through `installImClient({ device })`.
 
 import { runtime } from '@/runtime'
 import type { AudioPlayer } from '@/runtime/device/sound'
+import type { VoiceRecorder } from '@/runtime/device/recorder'
 
 /** An audio player of the runtime's sound service. */
 export type ImAudioPlayer = AudioPlayer
 
-export interface ImRecorder {
-  start(): void
-  stop(): void
-}
+/** The voice recorder of the runtime's recorder service. */
+export type ImRecorder = VoiceRecorder
 
 export interface ImDevice {
   createAudio(src: string): ImAudioPlayer
@@ -35,7 +33,7 @@ export function inertImDevice(): ImDevice {
       destroy: () => undefined,
       onEnded: () => undefined,
     }),
-    createRecorder: () => ({ start: () => undefined, stop: () => undefined }),
+    createRecorder: () => ({ start: () => undefined, stop: () => undefined, onStop: () => undefined, onError: () => undefined }),
     vibrateLong: () => undefined,
     setClipboard: async () => false,
   }
@@ -45,7 +43,7 @@ export function inertImDevice(): ImDevice {
 export function runtimeImDevice(): ImDevice {
   return {
     createAudio: (src) => runtime.device.sound.createAudio(src),
-    createRecorder: () => inertImDevice().createRecorder(),
+    createRecorder: () => runtime.device.recorder.create(),
     vibrateLong: () => runtime.device.sound.vibrateLong(),
     setClipboard: (text) => runtime.device.clipboard.setText(text),
   }

@@ -4,6 +4,7 @@
 import { vi } from 'vitest'
 import { installTestRuntime, jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
 import type { HttpResult } from '@/runtime/types'
+import { runtime } from '@/runtime'
 import type { ImClient } from './imClient'
 import type { ImDevice } from './imDevice'
 import type { ImCommand } from './imCommands'
@@ -52,7 +53,8 @@ export function recordingDevice(clipboardWorks = true): RecordingDevice {
       destroy: () => undefined,
       onEnded: () => undefined,
     }),
-    createRecorder: () => ({ start: () => undefined, stop: () => undefined }),
+    // The runtime double's recorder, which a test scripts through `t.recorder`.
+    createRecorder: () => runtime.device.recorder.create(),
     vibrateLong: () => {
       device.vibrations++
     },

@@ -93,13 +93,23 @@ export interface MallShopInfo {
   user_protocol: MallDocumentRef
 }
 
-export type MallPayMethod = 'wechat' | 'alipay' | 'money' | 'apple' | 'offline'
+/** A payment method's value, as the shop's settings list them. */
+export type MallPayValue = 'wechat' | 'alipay' | 'money' | 'apple' | 'offline'
+
+/** A row of the cashier's method table. */
+export interface MallPayMethod {
+  /** A file of the mall's static folder. */
+  icon: string
+  title: string
+  value: MallPayValue
+  disabled: boolean
+}
 
 export interface MallPlatformSettings {
   /** The methods offered for goods orders. */
-  payment: MallPayMethod[]
+  payment: MallPayValue[]
   /** The methods offered for a balance recharge. */
-  recharge_payment: MallPayMethod[]
+  recharge_payment: MallPayValue[]
 }
 
 /** The data of the mall's start-up call. */

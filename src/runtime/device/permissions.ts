@@ -9,5 +9,7 @@ export function createWebPermissions(platform: Platform): PermissionService {
     requestAndroid: async () => 1,
     androidApiLevels: () => (platform === 'android' ? { ...WEB_ANDROID_API_LEVELS } : { phone: 0, target: 0 }),
     recordPermission: () => 'granted',
+    // A browser has no settings page of the app's.
+    openSettings: () => undefined,
   }
 }

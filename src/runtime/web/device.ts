@@ -5,10 +5,15 @@ import { createWebOutsideSignIn } from '../device/outsideSignIn'
 import { createWebMedia } from '../device/media'
 import { createWebPermissions } from '../device/permissions'
 import { createWebVideoPicker } from '../device/videoPicker'
+import { createWebRecorder } from '../device/recorder'
 import { createWebAlbum } from '../device/album'
 import { createWebShare } from '../device/share'
 import { createWebFileInfo } from '../device/fileInfo'
 import { createWebPlaceChooser } from '../device/placeChooser'
+import { createWebPayment } from '../device/payment'
+import { createWebImagePreview } from '../device/imagePreview'
+import { createWebDocumentViewer } from '../device/documentViewer'
+import { createWebFileCache } from '../device/fileCache'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -72,9 +77,14 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     sound: createWebSound(),
     clipboard: createWebClipboard(),
     videoPicker: createWebVideoPicker(),
+    recorder: createWebRecorder(),
     album: createWebAlbum(),
     share: createWebShare(),
     fileInfo: createWebFileInfo(),
     placeChooser: createWebPlaceChooser(),
+    payment: createWebPayment(),
+    imagePreview: createWebImagePreview(),
+    documentViewer: createWebDocumentViewer(),
+    fileCache: createWebFileCache(),
   }
 }

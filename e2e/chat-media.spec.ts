@@ -1,0 +1,112 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
+import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
+import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
+import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { recordedRequests, resetStub, setReply } from './stub'
+
+// A (1001) and B (1002) share a one-to-one session: A's typing shows on B's
+// phone, and a picture and a collected post sent by A arrive as messages.
+
+async function chatWith(browser: Browser, user: StubUser, other: StubUser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL: 'https://localhost:8444/', ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(user))
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disindex/index')
+  await topFrame(page).locator('.color-bar [data-place="3"]').click()
+  await expectTopRoute(page, 'pages/message/message')
+  await topFrame(page).locator('.session', { has: page.locator('.session__nickname', { hasText: other.nickname }) }).click()
+  await expectTopRoute(page, 'pages/session-info/session-info')
+  return { context, page }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStub(request)
+  await setReply(request, CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id] })
+})
+
+test('typing shows on the other phone; a picture and a collected post go out as messages', async ({ browser, request }) => {
+  const a = await chatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
+  const b = await chatWith(browser, STUB_CERTIFIED, STUB_MEMBER)
+  try {
+    const chatA = topFrame(a.page)
+    await chatA.locator('textarea[name=imMessage]').fill('在吗')
+    await expect(topFrame(b.page).locator('.chat-typing')).toHaveText('对方正在输入...')
+    await chatA.locator('textarea[name=imMessage]').fill('')
+    await chatA.locator('textarea[name=imMessage]').blur()
+    await expect(topFrame(b.page).locator('.chat-typing')).toHaveCount(0)
+
+    // 相册: the picked picture is uploaded to the messaging service and sent.
+    await chatA.locator('.chat-composer-more').click()
+    const chooser = a.page.waitForEvent('filechooser')
+    await chatA.locator('.chat-composer-more-item', { hasText: '相册' }).click()
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+
+    await expect(chatA.locator('.message-row-me img').last()).toHaveAttribute('src', /\/uploads\/chat\/1\.png$/, { timeout: 10000 })
+
+    // 分享笔记 (the more panel is still open): tick the second post of the collection page and send it.
+    await chatA.locator('.chat-composer-more-item', { hasText: '分享笔记' }).click()
+    await expectTopRoute(a.page, 'pages/center/collection')
+    const collection = topFrame(a.page)
+    await expect(collection.locator('.collection-title')).toHaveCount(6)
+    await collection.locator('.collection-check').nth(1).check()
+    await collection.locator('.collection-send').click()
+    await expectTopRoute(a.page, 'pages/session-info/session-info')
+    await expect(topFrame(a.page).locator('.message-row-me .post-card-title')).toHaveText('收藏的笔记2')
+    await expect(topFrame(b.page).locator('.message-row-you .post-card-title')).toHaveText('收藏的笔记2')
+
+    const sent = (await recordedRequests(request, FRAMES_IN_PATH))
+      .map((recorded) => recorded.json as { a?: string; data?: Record<string, unknown> })
+      .filter((frame) => frame.a === 'sendMessage')
+      .map((frame) => ({ type: frame.data!.type, message: frame.data!.message }))
+    expect(sent).toEqual([
+      { type: 'image', message: expect.stringMatching(/\/uploads\/chat\/1\.png$/) },
+      { type: 'discover', message: { id: 502, avatar: '/assets/img/avatar.png', coverimage: '/assets/img/avatar.png', nickname: '小暖', title: '收藏的笔记2', dis_type: 'image' } },
+    ])
+  } finally {
+    await a.context.close()
+    await b.context.close()
+  }
+})
+
+test('holding the talk button records a clip that is uploaded and sent as a voice message', async ({ browser, request }) => {
+  const a = await chatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
+  try {
+    // The microphone plays a tone.
+    await a.page.evaluate(() => {
+      const devices = navigator.mediaDevices ?? ({} as MediaDevices)
+      devices.getUserMedia = async () => {
+        const audio = new AudioContext()
+        const tone = audio.createOscillator()
+        const out = audio.createMediaStreamDestination()
+        tone.connect(out)
+        tone.start()
+        return out.stream
+      }
+      if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: devices })
+    })
+    const chat = topFrame(a.page)
+    await chat.locator('.chat-composer-voice').click()
+    const hold = chat.locator('.chat-composer-hold')
+    await expect(hold).toHaveText('按住 说话')
+    const box = (await hold.boundingBox())!
+    await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await a.page.mouse.down()
+    await expect(chat.locator('.voice-box-title')).toHaveText('正在录音')
+    await a.page.waitForTimeout(1300)
+    await a.page.mouse.up()
+    await expect(chat.locator('.voice-box-title')).toHaveCount(0)
+    await expect(chat.locator('.message-row-me').last()).toContainText('1"', { timeout: 10000 })
+
+    const sent = (await recordedRequests(request, FRAMES_IN_PATH))
+      .map((recorded) => recorded.json as { a?: string; data?: Record<string, unknown> })
+      .filter((frame) => frame.a === 'sendMessage')
+    expect(sent.map((frame) => frame.data)).toEqual([
+      expect.objectContaining({ type: 'voice', message: { url: expect.stringMatching(/\/uploads\/chat\/1\.(webm|ogg)$/), duration: 1 } }),
+    ])
+  } finally {
+    await a.context.close()
+  }
+})

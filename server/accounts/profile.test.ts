@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { registerApi } from '../api/registerApi'
+import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
+import { actionCaller } from '../api/testClient'
+import { registerAnime } from '../channel/anime'
+import { registerDiscoverFeed } from '../discover/feed'
+import { registerDiscoverPost } from '../discover/post'
+import { STUB_POSTS } from '../discover/fixtures'
+import { StubRouter } from '../router'
+import { StubState } from '../state'
+import { registerProfiles } from './profile'
+
+let router: StubRouter
+let state: StubState
+
+beforeEach(() => {
+  router = new StubRouter()
+  state = new StubState()
+  registerProfiles(router, state)
+  registerDiscoverFeed(router, state)
+  registerDiscoverPost(router, state)
+  registerAnime(router, state)
+  registerApi(router, state)
+})
+
+const MEMBER = fixedTokenOf(STUB_MEMBER)
+const common = actionCaller(() => router, 'discover/Common')
+const user = actionCaller(() => router, 'discover/User')
+const anime = actionCaller(() => router, 'channel/anime')
+
+describe('profile stub', () => {
+  it('answers another user by uid with a messaging id, and leaves the own profile to the generic fixture', async () => {
+    expect(await user('getUserInfomation', { uid: 2001 }, MEMBER)).toMatchObject({ code: 1, data: { user: { id: 2001, nickname: '青柠汽水' }, nimchatid: 'im-2001' } })
+    expect((await user('getUserInfomation', { uid: 99 }, MEMBER)).msg).toBe('用户不存在')
+    expect((await user('getUserInfomation', {}, MEMBER)).data.user.id).toBe(STUB_MEMBER.id)
+    expect((await user('getUserInfomation', { uid: 2001 })).msg).toBe('请登陆')
+  })
+
+  it('counts follows and fans, and follows as doAttention changes them', async () => {
+    const before = await common('getAttentionCount', {}, MEMBER)
+    expect(before.data).toMatchObject({ attentionCount: 2, myAttentionCount: 3 })
+    expect((await common('isAttention', { uid: 2002 }, MEMBER)).data).toBe(false)
+    await common('doAttention', { attention_id: 2002 }, MEMBER)
+    expect((await common('isAttention', { uid: 2002 }, MEMBER)).data).toBe(true)
+    expect((await common('getAttentionCount', {}, MEMBER)).data.attentionCount).toBe(3)
+    const counts = (await common('attentionCount', { uid: 2002 }, MEMBER)).data
+    expect(counts.faverCollectCount).toBe(counts.favorCount + counts.collectCount)
+  })
+
+  it('lists the notes a user made, collected and liked, and the works by type', async () => {
+    const made = await common('discoverLists', { type: 1, page: 1, limit: 10, uid: 2001 }, MEMBER)
+    const own = STUB_POSTS.filter((post) => post.user_id === 2001)
+    expect(made.data.total).toBe(own.length)
+    expect(made.data.list[0]).toMatchObject({ user_id: 2001, content: expect.any(String) })
+    expect((await common('discoverLists', { type: 2, page: 1, limit: 10, uid: STUB_MEMBER.id }, MEMBER)).data).toEqual({ total: 0, list: [] })
+    await common('dolike', { type: 1, discover_id: own[0]!.id }, MEMBER)
+    expect((await common('discoverLists', { type: 3, page: 1, limit: 10, uid: STUB_MEMBER.id }, MEMBER)).data.list.map((p: { id: number }) => p.id)).toEqual([own[0]!.id])
+
+    const channel = await anime('getAnimeList', { page: 1, pageSize: 10 })
+    expect(channel.data.total).toBeGreaterThan(10)
+    const liked = await anime('getAnimeList', { user_id: STUB_MEMBER.id, page: 1, pageSize: 10, type: 3 }, MEMBER)
+    expect(liked.data).toEqual({ total: 0, list: [] })
+  })
+})

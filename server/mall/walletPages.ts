@@ -1,0 +1,82 @@
+// The stub mall's points log, promotable goods and points shop.
+// Points log: 17 entries on the days before 2027-01-01 and today, filtered
+// by tab ("all", "income", "expense") and by the date range
+// ["YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm:ss"] (JSON text in the query).
+
+import { ok } from '../api/apiReply'
+import type { StubRouter } from '../router'
+import type { StubState } from '../state'
+import { STUB_GOODS } from './fixtures'
+import { addMallPageActions, pageOfRows, type MallPageCall } from './pageActions'
+
+export interface StubScoreEntry {
+  id: number
+  event_text: string
+  memo: string
+  createtime: string
+  amount: string
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+function dayText(day: Date): string {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** Entries of today and the 16 days before, newest first; every third is an expense. */
+export function stubScoreLog(now = new Date()): StubScoreEntry[] {
+  return Array.from({ length: 17 }, (_, index) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - index)
+    const expense = index % 3 === 2
+    return {
+      id: 17 - index,
+      event_text: expense ? '积分兑换' : '每日签到',
+      memo: expense ? `订单${100 + index}` : '',
+      createtime: `${dayText(day)} 09:30:00`,
+      amount: expense ? `-${20 + index}` : `${5 + (index % 4)}.50`,
+    }
+  })
+}
+
+function dateRange(value: unknown): [string, string] | null {
+  if (typeof value !== 'string') return null
+  try {
+    const range = JSON.parse(value) as unknown
+    return Array.isArray(range) && typeof range[0] === 'string' && typeof range[1] === 'string' ? [range[0], range[1]] : null
+  } catch {
+    return null
+  }
+}
+
+function scoreLog({ fields }: MallPageCall) {
+  const range = dateRange(fields.date)
+  const inRange = stubScoreLog().filter((entry) => !range || (entry.createtime >= range[0] && entry.createtime <= range[1]))
+  const income = inRange.filter((entry) => Number(entry.amount) > 0)
+  const expense = inRange.filter((entry) => Number(entry.amount) < 0)
+  const sum = (rows: StubScoreEntry[]) => rows.reduce((total, entry) => total + Number(entry.amount), 0).toFixed(2)
+  const shown = fields.tab === 'income' ? income : fields.tab === 'expense' ? expense : inRange
+  return ok({ list: pageOfRows(shown, fields, 8), income: sum(income), expense: sum(expense) })
+}
+
+const COMMISSION_GOODS = STUB_GOODS.slice(0, 10).map((goods) => ({ ...goods, commission: (Number(goods.price[0]) * 0.1).toFixed(2) }))
+
+const SCORE_GOODS = STUB_GOODS.slice(12, 23).map((goods, index) => ({
+  id: goods.id,
+  title: goods.title,
+  image: goods.image,
+  score_price: { score: 100 + index * 50, price: index % 2 ? '9.90' : '0' },
+  sales: goods.sales,
+}))
+
+export function registerMallWalletPages(router: StubRouter, state: StubState): void {
+  addMallPageActions(
+    router,
+    state,
+    {
+      'user.wallet_log': scoreLog,
+      'commission.goods': ({ fields }) => ok(pageOfRows(COMMISSION_GOODS, fields, 8)),
+      'app.score_shop': ({ fields }) => ok(pageOfRows(SCORE_GOODS, fields, 5)),
+    },
+    { 'user.wallet_log': { signedIn: true }, 'commission.goods': { signedIn: true } },
+  )
+}

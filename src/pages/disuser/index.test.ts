@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ME, profileKit, type ProfileKit } from './profileTestKit'
+import MyTab from './index.vue'
+
+let kit: ProfileKit
+
+const ROUTE = '/pages/disuser/index'
+
+function refreshed(extra: Record<string, unknown> = {}) {
+  return {
+    code: 1,
+    msg: '',
+    data: {
+      user: { id: ME, nickname: '新昵称', avatar: 'https://x.test/me2.png', username: '1007', area: '北京', bio: '你好', level: 2, ...extra },
+      auth: { token: 'tk2', createtime: Math.floor(Date.now() / 1000), expires_in: 7200 },
+    },
+  }
+}
+
+beforeEach(() => {
+  kit = profileKit({ 'pages/disuser/index': MyTab })
+  kit.backend.answer('refreshUser', refreshed())
+  kit.backend.answer('getAttentionCount', { code: 1, msg: '', data: { attentionCount: 3, myAttentionCount: 5, faverCollectCount: 9, favorCount: 6, collectCount: 3 } })
+  kit.backend.answer('discoverLists', { code: 1, msg: '', data: { total: 0, list: [] } })
+})
+
+afterEach(() => kit.done())
+
+const text = (test: string) => kit.top().find(`[data-test="${test}"]`).text()
+
+describe('my tab', () => {
+  it('sends a signed-out user to the sign-in page and asks nothing', async () => {
+    await kit.open(ROUTE)
+    expect(kit.t.toasts.map((x) => x.title)).toContain('请登录...')
+    expect(kit.routes().at(-1)).toBe('pages/disuser/login')
+    expect(kit.backend.sent).toEqual([])
+    expect(kit.t.tabBarHidden).toBe(true)
+  })
+
+  it('refreshes on show: stores user and auth, hands the messaging job, asks the counters, then reloads the tabs', async () => {
+    kit.signIn()
+    await kit.open(ROUTE)
+    expect(kit.backend.sent.map((r) => r.action)).toEqual(['refreshUser', 'discoverLists', 'getAttentionCount', 'discoverLists'])
+    expect(kit.t.core.storage.get('user')).toMatchObject({ nickname: '新昵称' })
+    expect(kit.t.core.storage.get('auth')).toMatchObject({ token: 'tk2' })
+    expect(kit.commands.map((c) => `${c.c}/${c.a}`)).toEqual(['User/loadSessionList', 'ImBase/loadTODO'])
+    expect(kit.commands[0]!.data).toEqual({ refresh: true })
+    expect(kit.backend.of('discoverLists').at(-1)!.fields).toEqual({ type: '1', page: '1', limit: '10', uid: String(ME) })
+    expect(text('nickname')).toBe('新昵称')
+    expect(text('area')).toBe('IP属地：北京')
+    expect(text('bio')).toBe('你好')
+    expect(text('count-following')).toBe('3关注')
+    expect(text('count-fans')).toBe('5粉丝')
+
+    // A second show refreshes again.
+    kit.pages.stack.top()!.hooks.call('show')
+    await kit.settle()
+    expect(kit.backend.of('refreshUser')).toHaveLength(2)
+    expect(kit.jobs).toHaveLength(2)
+  })
+
+  it('a refused refresh ends the session: user and auth removed, the sign-in page opens', async () => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', { code: 0, msg: '账号异常', data: null })
+    await kit.open(ROUTE)
+    expect(kit.t.core.storage.get('user')).toBeUndefined()
+    expect(kit.t.core.storage.get('auth')).toBeUndefined()
+    expect(kit.routes().at(-1)).toBe('pages/disuser/login')
+    expect(kit.backend.of('getAttentionCount')).toEqual([])
+    expect(kit.jobs).toEqual([])
+  })
+
+  it.each([
+    [1, '普通会员'],
+    [0, '认证会员'],
+    [2, '认证会员'],
+    [3, '认证会员'],
+  ])('level %i reads %s; an empty bio reads 还没有简介', async (level, label) => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', refreshed({ level, bio: '' }))
+    await kit.open(ROUTE)
+    expect(text('level')).toBe(label)
+    expect(text('bio')).toBe('还没有简介')
+  })
+
+  it('shows the avatar in the bar past 80 px; the counters open the follow lists and the popup', async () => {
+    kit.signIn()
+    await kit.open(ROUTE)
+    const hooks = kit.pages.stack.top()!.hooks
+    hooks.call('scroll', { scrollTop: 81 })
+    await kit.settle()
+    expect(kit.top().find('[data-test="bar-avatar"]').exists()).toBe(true)
+    hooks.call('scroll', { scrollTop: 80 })
+    await kit.settle()
+    await kit.settle()
+    expect(kit.top().find('[data-test="bar-avatar"]').exists()).toBe(false)
+
+    await kit.top().find('[data-test="count-favors"]').trigger('click')
+    await kit.settle()
+    expect(document.body.querySelector('[data-test="counters-popup"]')?.textContent).toContain('当前获得点赞数：6')
+
+    await kit.top().find('[data-test="count-fans"]').trigger('click')
+    await kit.settle()
+    expect(kit.pages.stack.top()).toMatchObject({ route: 'pages/disuser/followList', query: { type: '2' } })
+  })
+})

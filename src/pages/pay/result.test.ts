@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { uninstallMallCore } from '@/mallcore/facade'
+import { resetMallStores } from '@/mallcore/mallCore'
+import { answerMall, mallCalls, okReply, signInMallUser } from '@/mallcore/testing/mallReplies'
+import { mountPages, type MountedPages } from '@/runtime/testPages'
+import PayResult from './result.vue'
+
+const RESULT = 'pages/pay/result'
+let m: MountedPages
+let status: string
+
+function order(fields: Record<string, unknown> = {}) {
+  return { order_sn: 'G1', status, pay_fee: '59.00', pay_mode: 'wechat', score_amount: 0, activity_type: '', ext: { expired_time: 0 }, ...fields }
+}
+
+async function open(query: string, fields: Record<string, unknown> = {}) {
+  m = mountPages({ [RESULT]: PayResult })
+  answerMall(m.t, { 'order.order/detail': () => okReply(order(fields)), 'trade.order/detail': () => okReply(order(fields)) })
+  await m.stack.relaunch(`/${RESULT}?${query}`)
+  await flushPromises()
+}
+
+const view = () => m.top().find('.pay-result').attributes('data-result')
+const buttons = () => m.top().findAll('.pay-result__button').map((button) => button.text())
+const checks = () => mallCalls(m.t).length
+
+beforeEach(() => {
+  resetMallStores()
+  signInMallUser()
+  status = 'unpaid'
+})
+afterEach(() => {
+  m.wrapper.unmount()
+  uninstallMallCore()
+  vi.useRealTimers()
+})
+
+describe('pay result', () => {
+  it.each([
+    ['a paid order', 'orderSN=G1', {}, '支付成功', ['返回首页', '查看订单'], '/pages/order/list'],
+    ['cash on delivery', 'orderSN=G1', { pay_mode: 'offline' }, '下单成功', ['返回首页', '查看订单'], '/pages/order/list'],
+    ['a ladder group buy', 'orderSN=G1', { activity_type: 'groupon_ladder' }, '支付成功', ['返回首页', '查看订单', '我的拼团'], '/pages/order/list'],
+    ['a recharge', 'orderSN=R1&orderType=recharge', {}, '支付成功', ['返回首页', '查看订单'], '/pages/pay/recharge-log'],
+  ])('%s at the first check: success at once', async (_name, query, fields, text, shown, orderPage) => {
+    status = 'paid'
+    await open(query, fields)
+    expect(checks()).toBe(1)
+    expect(mallCalls(m.t)[0]!.url).toBe(query.includes('recharge') ? 'trade.order/detail' : 'order.order/detail')
+    expect(view()).toBe('paid')
+    expect(m.top().find('.pay-result__text').text()).toBe(text)
+    expect(buttons()).toEqual(shown)
+    await m.top().findAll('.pay-result__button')[1]!.trigger('click')
+    await flushPromises()
+    expect('/' + m.stack.top()!.route).toBe(orderPage)
+  })
+
+  it('points of the order show after the amount', async () => {
+    status = 'paid'
+    await open('orderSN=G1', { score_amount: '20' })
+    expect(m.top().find('.pay-result__amount').text()).toMatch(/^￥59\.00\s+\+20$/)
+  })
+
+  it('an order that stays unpaid: five checks 1500 ms apart, the failure view and the dialog; "我已支付" makes one more', async () => {
+    vi.useFakeTimers()
+    m = mountPages({ [RESULT]: PayResult })
+    answerMall(m.t, { 'order.order/detail': () => okReply(order()) })
+    m.t.modalAnswers.push({ confirm: true, cancel: false })
+    await m.stack.relaunch(`/${RESULT}?orderSN=G1`)
+    await flushPromises()
+    expect(checks()).toBe(1)
+    expect(view()).toBe('unpaid')
+    for (let n = 2; n <= 5; n++) {
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(checks()).toBe(n - 1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(checks()).toBe(n)
+    }
+    await flushPromises()
+    expect(view()).toBe('failed')
+    expect(m.t.modals).toEqual([
+      { title: '确认支付', content: '未检测到您的支付结果,请确认您是否已经支付完成？', cancelText: '取消', confirmText: '我已支付' },
+    ])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(checks()).toBe(6)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(checks()).toBe(6)
+    expect(view()).toBe('failed')
+    expect(buttons()).toEqual(['返回首页', '重新支付'])
+    await m.top().findAll('.pay-result__button')[1]!.trigger('click')
+    await flushPromises()
+    expect(m.stack.top()).toMatchObject({ route: 'pages/pay/index', query: { orderSN: 'G1' } })
+  })
+
+  it('payState "fail": the failure view at once, no request', async () => {
+    await open('orderSN=G1&payState=fail')
+    expect(view()).toBe('failed')
+    expect(checks()).toBe(0)
+  })
+
+  it('a closed order shows "该订单已关闭"; coming back from the payment app starts a new run', async () => {
+    vi.useFakeTimers()
+    await open('id=7&orderSN=G1')
+    expect(mallCalls(m.t)[0]!.fields.id).toBe('7')
+    m.t.core.stack.appHidden()
+    await flushPromises()
+    status = 'closed'
+    m.t.core.stack.appShown()
+    await flushPromises()
+    expect(view()).toBe('closed')
+    expect(m.top().find('.pay-result__text').text()).toBe('该订单已关闭')
+    expect(buttons()).toEqual(['返回首页'])
+  })
+})

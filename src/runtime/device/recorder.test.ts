@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createWebRecorder } from './recorder'
+
+/** A MediaRecorder that hands one chunk on stop. */
+class FakeMediaRecorder extends EventTarget {
+  static made: FakeMediaRecorder[] = []
+  state: 'inactive' | 'recording' = 'inactive'
+  mimeType = 'audio/webm'
+  constructor(readonly stream: unknown) {
+    super()
+    FakeMediaRecorder.made.push(this)
+  }
+  start(): void {
+    this.state = 'recording'
+  }
+  stop(): void {
+    this.state = 'inactive'
+    const data = Object.assign(new Event('dataavailable'), { data: new Blob(['x']) })
+    this.dispatchEvent(data)
+    this.dispatchEvent(new Event('stop'))
+  }
+}
+
+let tracksStopped = 0
+let grant: (() => void) | null = null
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  FakeMediaRecorder.made = []
+  tracksStopped = 0
+  vi.stubGlobal('MediaRecorder', FakeMediaRecorder)
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:clip')
+  const stream = { getTracks: () => [{ stop: () => tracksStopped++ }] }
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: { getUserMedia: () => new Promise((resolve) => (grant = () => resolve(stream))) },
+  })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+function recorder() {
+  const r = createWebRecorder().create()
+  const stops: string[] = []
+  const errors: string[] = []
+  r.onStop(({ path }) => stops.push(path))
+  r.onError(({ message }) => errors.push(message))
+  return { r, stops, errors }
+}
+
+describe('the web voice recorder', () => {
+  it('records after the microphone is granted, stops by itself at the asked length and frees the microphone', async () => {
+    const { r, stops } = recorder()
+    r.start({ format: 'wav', durationMs: 60000 })
+    grant!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(FakeMediaRecorder.made[0]!.state).toBe('recording')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(stops).toEqual(['blob:clip'])
+    expect(tracksStopped).toBe(1)
+    r.stop()
+    expect(stops).toHaveLength(1)
+  })
+
+  it('a release before the grant reports no file, and the late grant records nothing', async () => {
+    const { r, stops } = recorder()
+    r.start({ format: 'wav', durationMs: 60000 })
+    r.stop()
+    expect(stops).toEqual([''])
+    grant!()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(FakeMediaRecorder.made).toHaveLength(0)
+    expect(tracksStopped).toBe(1)
+  })
+
+  it('a refused microphone is an error report', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: () => Promise.reject(new Error('Permission denied')) } })
+    const { r, errors } = recorder()
+    r.start({ format: 'wav', durationMs: 60000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(errors).toEqual(['Permission denied'])
+  })
+})

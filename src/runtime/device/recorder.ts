@@ -1,0 +1,121 @@
+// A voice recorder: records from the microphone up to a maximum length and
+// reports the clip as a local file (a blob URL in the browser), or an error.
+// The browser records with MediaRecorder in the format it supports; the
+// format asked for is a wish.
+
+export interface RecordOptions {
+  /** "wav" and the like. */
+  format: string
+  /** The recorder stops by itself after this many ms. */
+  durationMs: number
+}
+
+/** The stop report: the clip's temporary file, empty when nothing was recorded. */
+export interface RecordingStop {
+  path: string
+}
+
+export interface RecordingError {
+  message: string
+}
+
+export interface VoiceRecorder {
+  start(options: RecordOptions): void
+  stop(): void
+  /** Replaces the stop report's handler. */
+  onStop(handler: (result: RecordingStop) => void): void
+  /** Replaces the error report's handler. */
+  onError(handler: (error: RecordingError) => void): void
+}
+
+export interface RecorderService {
+  create(): VoiceRecorder
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+}
+
+function webRecorder(): VoiceRecorder {
+  let stopHandler: (result: RecordingStop) => void = () => undefined
+  let errorHandler: (error: RecordingError) => void = () => undefined
+  let media: MediaRecorder | null = null
+  let stream: MediaStream | null = null
+  let limit: ReturnType<typeof setTimeout> | null = null
+  let stopWanted = false
+  let session = 0
+
+  const release = (): void => {
+    if (limit) clearTimeout(limit)
+    limit = null
+    stream?.getTracks().forEach((track) => track.stop())
+    stream = null
+    media = null
+  }
+
+  const stop = (): void => {
+    stopWanted = true
+    if (media && media.state !== 'inactive') media.stop()
+  }
+
+  return {
+    start({ durationMs }) {
+      if (media) return
+      const mine = ++session
+      stopWanted = false
+      const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+      if (!devices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+        errorHandler({ message: 'recording is not supported' })
+        return
+      }
+      devices.getUserMedia({ audio: true }).then(
+        (granted) => {
+          if (mine !== session) {
+            granted.getTracks().forEach((track) => track.stop())
+            return
+          }
+          stream = granted
+          const chunks: Blob[] = []
+          const recorder = new MediaRecorder(granted)
+          media = recorder
+          recorder.addEventListener('dataavailable', (event) => {
+            if (event.data.size > 0) chunks.push(event.data)
+          })
+          recorder.addEventListener('stop', () => {
+            release()
+            const blob = new Blob(chunks, { type: recorder.mimeType || 'audio/webm' })
+            stopHandler({ path: blob.size > 0 ? URL.createObjectURL(blob) : '' })
+          })
+          recorder.addEventListener('error', (event) => {
+            release()
+            errorHandler({ message: errorText((event as unknown as { error?: unknown }).error) })
+          })
+          recorder.start()
+          limit = setTimeout(stop, durationMs)
+          // A release that came while the microphone was being granted.
+          if (stopWanted) stop()
+        },
+        (error: unknown) => errorHandler({ message: errorText(error) }),
+      )
+    },
+    stop() {
+      if (media) stop()
+      else if (!stopWanted) {
+        // Released before the microphone was granted: nothing was recorded.
+        stopWanted = true
+        session++
+        stopHandler({ path: '' })
+      }
+    },
+    onStop(handler) {
+      stopHandler = handler
+    },
+    onError(handler) {
+      errorHandler = handler
+    },
+  }
+}
+
+export function createWebRecorder(): RecorderService {
+  return { create: webRecorder }
+}
