@@ -1,35 +1,18 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
-import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
+import { expect, test } from '@playwright/test'
+import { STUB_CERTIFIED, STUB_MEMBER } from '../server/api/stubUsers'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { recordedRequests, resetStub, setReply } from './stub'
+import { expectTopRoute, topFrame } from './app'
+import { chatBetweenMembersPerTest, inChatWith } from './chatUsers'
+import { recordedRequests } from './stub'
 
 // A (1001) and B (1002) share a one-to-one session: A's typing shows on B's
 // phone, and a picture and a collected post sent by A arrive as messages.
 
-async function chatWith(browser: Browser, user: StubUser, other: StubUser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: 'https://localhost:8444/', ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(user))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
-  await topFrame(page).locator('.color-bar [data-place="3"]').click()
-  await expectTopRoute(page, 'pages/message/message')
-  await topFrame(page).locator('.session', { has: page.locator('.session__nickname', { hasText: other.nickname }) }).click()
-  await expectTopRoute(page, 'pages/session-info/session-info')
-  return { context, page }
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetStub(request)
-  await setReply(request, CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id] })
-})
+chatBetweenMembersPerTest()
 
 test('typing shows on the other phone; a picture and a collected post go out as messages', async ({ browser, request }) => {
-  const a = await chatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
-  const b = await chatWith(browser, STUB_CERTIFIED, STUB_MEMBER)
+  const a = await inChatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
+  const b = await inChatWith(browser, STUB_CERTIFIED, STUB_MEMBER)
   try {
     const chatA = topFrame(a.page)
     await chatA.locator('textarea[name=imMessage]').fill('在吗')
@@ -72,7 +55,7 @@ test('typing shows on the other phone; a picture and a collected post go out as 
 })
 
 test('holding the talk button records a clip that is uploaded and sent as a voice message', async ({ browser, request }) => {
-  const a = await chatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
+  const a = await inChatWith(browser, STUB_MEMBER, STUB_CERTIFIED)
   try {
     // The microphone plays a tone.
     await a.page.evaluate(() => {

@@ -1,40 +1,21 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
-import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
+import { expect, test } from '@playwright/test'
+import { STUB_CERTIFIED, STUB_MEMBER } from '../server/api/stubUsers'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { recordedRequests, resetStub, setReply } from './stub'
+import { expectTopRoute, topFrame } from './app'
+import { chatBetweenMembersPerTest, onMessageTab, sessionRow } from './chatUsers'
+import { recordedRequests } from './stub'
 
 // Two phones: the member A (1001) and the certified member B (1002) share a
 // one-to-one session on the stub messaging service.
 
-async function signedIn(browser: Browser, user: StubUser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: 'https://localhost:8444/', ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(user))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
-  await topFrame(page).locator('.color-bar [data-place="3"]').click()
-  await expectTopRoute(page, 'pages/message/message')
-  return { context, page }
-}
-
-function row(page: Page, nickname: string) {
-  return topFrame(page).locator('.session', { has: page.locator('.session__nickname', { hasText: nickname }) })
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetStub(request)
-  await setReply(request, CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id] })
-})
+chatBetweenMembersPerTest()
 
 test('A sends a text with an emoji; B sees the session rise with its unread count, opens it, and A sees "已读"', async ({ browser, request }) => {
-  const a = await signedIn(browser, STUB_MEMBER)
-  const b = await signedIn(browser, STUB_CERTIFIED)
+  const a = await onMessageTab(browser, STUB_MEMBER)
+  const b = await onMessageTab(browser, STUB_CERTIFIED)
   try {
     // A opens the chat with B from the message tab.
-    await row(a.page, STUB_CERTIFIED.nickname).click()
+    await sessionRow(a.page, STUB_CERTIFIED.nickname).click()
     await expectTopRoute(a.page, 'pages/session-info/session-info')
     const chatA = topFrame(a.page)
     await expect(chatA.locator('.chat-header-name')).toHaveText(STUB_CERTIFIED.nickname)

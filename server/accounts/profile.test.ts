@@ -1,33 +1,20 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
 import { registerAnime } from '../channel/anime'
 import { registerDiscoverFeed } from '../discover/feed'
 import { registerDiscoverPost } from '../discover/post'
 import { STUB_POSTS } from '../discover/fixtures'
-import { StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerProfiles } from './profile'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerProfiles(router, state)
-  registerDiscoverFeed(router, state)
-  registerDiscoverPost(router, state)
-  registerAnime(router, state)
-  registerApi(router, state)
-})
+const stub = stubPerTest(registerProfiles, registerDiscoverFeed, registerDiscoverPost, registerAnime, registerApi)
 
 const MEMBER = fixedTokenOf(STUB_MEMBER)
-const common = actionCaller(() => router, 'discover/Common')
-const user = actionCaller(() => router, 'discover/User')
-const anime = actionCaller(() => router, 'channel/anime')
+const common = stub.caller('discover/Common')
+const user = stub.caller('discover/User')
+const anime = stub.caller('channel/anime')
 
 describe('profile stub', () => {
   it('answers another user by uid with a messaging id, and leaves the own profile to the generic fixture', async () => {

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { StubRouter } from '../router'
-import { StubState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
-import { actionCaller } from '../api/testClient'
 import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
 import { registerAccountSettings } from './settings'
 
-let router: StubRouter
-let state: StubState
-const user = actionCaller(() => router, 'discover/User')
-const common = actionCaller(() => router, 'discover/Common')
-const token = fixedTokenOf(STUB_MEMBER)
+const stub = stubPerTest(registerAccountSettings, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerAccountSettings(router, state)
-  registerApi(router, state)
-})
+const user = stub.caller('discover/User')
+const common = stub.caller('discover/Common')
+const token = fixedTokenOf(STUB_MEMBER)
 
 describe('account stub actions', () => {
   it('profile takes exactly one valid field; deleteAccount needs a session', async () => {

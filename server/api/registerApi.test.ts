@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { StubRouter, createStubRequest, type StubResponse } from '../router'
-import { StubState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from './testClient'
+import { createStubRequest, type StubResponse } from '../router'
 import { registerApi } from './registerApi'
 import { sessionsOf } from './sessions'
 import { STUB_CERTIFIED, STUB_MEMBER, fixedTokenOf } from './stubUsers'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerApi(router, state)
-})
+const stub = stubPerTest(registerApi)
 
 async function send(
   method: string,
@@ -22,7 +15,7 @@ async function send(
   headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' },
 ): Promise<StubResponse | undefined> {
   const req = createStubRequest({ method, path, query: {}, headers, rawBody: Buffer.isBuffer(body) ? body : Buffer.from(body) })
-  const { response } = await router.dispatch(req, (matched) => state.recorder.record(matched))
+  const { response } = await stub.router.dispatch(req, (matched) => stub.state.recorder.record(matched))
   return response
 }
 
@@ -34,7 +27,7 @@ describe('backend actions', () => {
     const token = fixedTokenOf(STUB_CERTIFIED)
     const response = await post('/api/discover/User/getUserInfomation', 'a=1', token)
     expect(response?.json).toEqual({ code: 1, msg: '', data: { user: STUB_CERTIFIED } })
-    expect(state.recorder.requests('/api/discover/User/getUserInfomation')).toMatchObject([{ form: { a: '1' }, token }])
+    expect(stub.state.recorder.requests('/api/discover/User/getUserInfomation')).toMatchObject([{ form: { a: '1' }, token }])
   })
 
   it.each([
@@ -47,24 +40,24 @@ describe('backend actions', () => {
   })
 
   it('knows the tokens it issued until it is reset', async () => {
-    const auth = sessionsOf(state).issueSession(STUB_MEMBER)
+    const auth = sessionsOf(stub.state).issueSession(STUB_MEMBER)
     expect(auth.expires_in).toBeGreaterThan(0)
-    expect(sessionsOf(state).userOfToken(auth.token)).toEqual(STUB_MEMBER)
+    expect(sessionsOf(stub.state).userOfToken(auth.token)).toEqual(STUB_MEMBER)
     expect((await post('/api/discover/User/getUserInfomation', '', auth.token))?.json).toMatchObject({ code: 1 })
-    state.reset()
-    expect(sessionsOf(state).userOfToken(auth.token)).toBeUndefined()
-    expect(sessionsOf(state).userOfToken(fixedTokenOf(STUB_MEMBER))).toEqual(STUB_MEMBER)
+    stub.state.reset()
+    expect(sessionsOf(stub.state).userOfToken(auth.token)).toBeUndefined()
+    expect(sessionsOf(stub.state).userOfToken(fixedTokenOf(STUB_MEMBER))).toEqual(STUB_MEMBER)
   })
 
   it('answers reply overrides by controller and action, or by action', async () => {
-    state.setReply('api:discover/Common/detail', { code: 1, msg: '', data: { id: 3 } })
-    state.setReply('api:index', { code: 1, msg: '', data: { data: [] } })
+    stub.state.setReply('api:discover/Common/detail', { code: 1, msg: '', data: { id: 3 } })
+    stub.state.setReply('api:index', { code: 1, msg: '', data: { data: [] } })
     expect((await post('/api/discover/Common/detail'))?.json).toEqual({ code: 1, msg: '', data: { id: 3 } })
     expect((await post('/api/discover/Common/index'))?.json).toEqual({ code: 1, msg: '', data: { data: [] } })
   })
 
   it('an override does not let a signed-out request past the login check', async () => {
-    state.setReply('api:dolike', { code: 1, msg: '', data: null })
+    stub.state.setReply('api:dolike', { code: 1, msg: '', data: null })
     expect((await post('/api/discover/Common/dolike'))?.json).toMatchObject({ msg: '请登陆' })
   })
 
@@ -85,15 +78,15 @@ describe('backend actions', () => {
     ['notJson', { body: 'Server Error' }],
     [{ status: 404 }, { status: 404, body: '' }],
   ])('fault %j', async (fault, expected) => {
-    state.setFault('api:index', fault)
+    stub.state.setFault('api:index', fault)
     expect(await post('/api/discover/Common/index')).toEqual(expected)
-    state.setFault('api:index', false)
-    state.setFault('api:*', fault)
+    stub.state.setFault('api:index', false)
+    stub.state.setFault('api:*', fault)
     expect(await post('/api/channel/anime/getAnimeList')).toEqual(expected)
   })
 
   it('fault "hang" never answers', async () => {
-    state.setFault('api:index', 'hang')
+    stub.state.setFault('api:index', 'hang')
     const outcome = await Promise.race([post('/api/discover/Common/index'), new Promise((r) => setTimeout(() => r('pending'), 50))])
     expect(outcome).toBe('pending')
   })
@@ -138,7 +131,7 @@ describe('the upload endpoint', () => {
 
   it('forgets the uploaded files on reset', async () => {
     const reply = (await upload([['file', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg']]))?.json as { data: { url: string } }
-    state.reset()
+    stub.state.reset()
     expect(await send('GET', reply.data.url)).toBeUndefined()
   })
 })

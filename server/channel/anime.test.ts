@@ -1,27 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
-import { actionCaller } from '../api/testClient'
-import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerAnime } from './anime'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerAnime, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerAnime(router, state)
-  registerApi(router, state)
-})
-
-const call = actionCaller(() => router, 'channel/anime')
+const call = stub.caller('channel/anime')
 const MEMBER = 'stub-token-member'
-
-async function get(path: string) {
-  const { response } = await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))
-  return response
-}
 
 describe('anime stub', () => {
   it('lists categories and pages the works of all or one category, with absolute covers that it draws', async () => {
@@ -35,7 +20,7 @@ describe('anime stub', () => {
     expect(one.data.list.every((w: { category_id: number }) => w.category_id === 2)).toBe(true)
     const cover = new URL(first.data.list[0].coverimage)
     expect(cover.origin).toBe('https://localhost:8444')
-    expect((await get(cover.pathname))?.headers?.['content-type']).toBe('image/svg+xml')
+    expect((await stub.get(cover.pathname))?.headers?.['content-type']).toBe('image/svg+xml')
   })
 
   it('likeAnime toggles the viewer like; the list shows it to that viewer; signed out is refused', async () => {
@@ -63,7 +48,7 @@ describe('anime stub', () => {
     expect(await call('publishAnime', form, MEMBER)).toMatchObject({ code: 1, msg: '发布成功' })
     const list = await call('getAnimeList', { page: 1, pageSize: 10, category_id: 3, user_id: 0 })
     expect(list.data.list[0]).toMatchObject({ title: '新作', user_id: 1001, is_comment: '0', duration: 9 })
-    state.reset()
+    stub.state.reset()
     expect((await call('getAnimeList', { page: 1, pageSize: 10, category_id: 3 })).data.list[0].title).not.toBe('新作')
   })
 })

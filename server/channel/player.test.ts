@@ -1,27 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerProfiles } from '../accounts/profile'
 import { registerApi } from '../api/registerApi'
-import { actionCaller } from '../api/testClient'
 import { registerDiscoverPost } from '../discover/post'
-import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerAnime } from './anime'
 import { registerAnimePlayer } from './player'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerProfiles, registerAnimePlayer, registerDiscoverPost, registerAnime, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerProfiles(router, state)
-  registerAnimePlayer(router, state)
-  registerDiscoverPost(router, state)
-  registerAnime(router, state)
-  registerApi(router, state)
-})
-
-const common = actionCaller(() => router, 'discover/Common')
+const common = stub.caller('discover/Common')
 const MEMBER = 'stub-token-member'
 const ANIME_ONLY_AUTHOR = 3101
 
@@ -46,8 +33,7 @@ describe('anime player stub', () => {
   })
 
   it('serves a playable clip at every work video address and nothing elsewhere', async () => {
-    const get = async (path: string) =>
-      (await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))).response
+    const get = stub.get
     const clip = await get('/assets/stub/anime/video/501.mp4')
     expect(clip?.headers?.['content-type']).toBe('video/webm')
     // The EBML header of a WebM file.

@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
-import { StubRouter } from '../router'
-import { StubState } from '../state'
 import { browseStateOf, registerDiscoverBrowse } from './browse'
 import { registerDiscoverFeed } from './feed'
 import { STUB_POSTS } from './fixtures'
 import { registerDiscoverPost } from './post'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerDiscoverFeed(router, state)
-  registerDiscoverPost(router, state)
-  registerDiscoverBrowse(router, state)
-  registerApi(router, state)
-})
+const stub = stubPerTest(registerDiscoverFeed, registerDiscoverPost, registerDiscoverBrowse, registerApi)
 
 const MEMBER = fixedTokenOf(STUB_MEMBER)
-const common = actionCaller(() => router, 'discover/Common')
-const user = actionCaller(() => router, 'discover/User')
+const common = stub.caller('discover/Common')
+const user = stub.caller('discover/User')
 
 describe('discover browse stub', () => {
   it('takes a report of a known post with a reason and a description, signed in only', async () => {
@@ -33,7 +21,7 @@ describe('discover browse stub', () => {
     expect((await common('report', { discover_id: post.id, options: '', discription: 'x' }, MEMBER)).code).toBe(0)
     const done = await common('report', { discover_id: post.id, options: '2', discription: 'x', 'disimages[0]': '/u/a.jpg' }, MEMBER)
     expect(done).toMatchObject({ code: 1, msg: '举报成功' })
-    expect(browseStateOf(state).reports).toEqual([{ discover_id: String(post.id), options: '2', discription: 'x', 'disimages[0]': '/u/a.jpg' }])
+    expect(browseStateOf(stub.state).reports).toEqual([{ discover_id: String(post.id), options: '2', discription: 'x', 'disimages[0]': '/u/a.jpg' }])
     expect((await common('delFile', { filepath: '/u/a.jpg' }, MEMBER)).code).toBe(1)
   })
 
@@ -69,6 +57,6 @@ describe('discover browse stub', () => {
     expect(favors.data.list[0].avatar).toMatch(/^\/assets\//)
     expect((await user('getCommontLists', { page: 2, limit: 20 }, MEMBER)).data.list).toHaveLength(3)
     await user('updataMessageStatus', { type: 3 }, MEMBER)
-    expect(browseStateOf(state).readMarks).toEqual([{ user: STUB_MEMBER.id, type: 3 }])
+    expect(browseStateOf(stub.state).readMarks).toEqual([{ user: STUB_MEMBER.id, type: 3 }])
   })
 })

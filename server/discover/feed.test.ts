@@ -1,22 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
-import { actionCaller } from '../api/testClient'
-import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
+import { createStubRequest } from '../router'
 import { registerDiscoverFeed } from './feed'
 import { STUB_POSTS, coverHeightOf } from './fixtures'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerDiscoverFeed, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerDiscoverFeed(router, state)
-  registerApi(router, state)
-})
-
-const call = actionCaller(() => router, 'discover/Common')
+const call = stub.caller('discover/Common')
 
 describe('discover feed stub', () => {
   it('pages a category newest first, with absolute covers and last_page', async () => {
@@ -56,20 +47,20 @@ describe('discover feed stub', () => {
     const off = await call('dolike', { type: 1, discover_id: post.id }, 'stub-token-member')
     expect(off.data.favorNum).toBe(post.favorCount)
     await call('dolike', { type: 1, discover_id: post.id }, 'stub-token-member')
-    state.reset()
+    stub.state.reset()
     expect((await call('dolike', { type: 1, discover_id: post.id }, 'stub-token-member')).data.favorNum).toBe(post.favorCount + 1)
   })
 
   it('leaves faults and overrides to the API registry', async () => {
-    state.setFault('api:index', 'signedOut')
+    stub.state.setFault('api:index', 'signedOut')
     expect((await call('index', {})).msg).toBe('请登陆')
-    state.setFault('api:index', false)
-    state.setReply('api:type', { code: 0, msg: 'down', data: null })
+    stub.state.setFault('api:index', false)
+    stub.state.setReply('api:type', { code: 0, msg: 'down', data: null })
     expect((await call('type')).msg).toBe('down')
   })
 
   it('serves covers of uneven heights as SVG', async () => {
-    const { response } = await router.dispatch(
+    const { response } = await stub.router.dispatch(
       createStubRequest({ method: 'GET', path: '/assets/stub/cover/5003.svg', query: {}, headers: {}, rawBody: Buffer.alloc(0) }),
     )
     expect(response?.headers?.['content-type']).toBe('image/svg+xml')

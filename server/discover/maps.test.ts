@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
-import { StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerDiscoverFeed } from './feed'
 import { STUB_PLACES, STUB_POSTS } from './fixtures'
 import { distanceMetres, registerDiscoverMaps } from './maps'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerDiscoverMaps, registerDiscoverFeed, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerDiscoverMaps(router, state)
-  registerDiscoverFeed(router, state)
-  registerApi(router, state)
-})
-
-const common = actionCaller(() => router, 'discover/Common')
+const common = stub.caller('discover/Common')
 const [SHENZHEN, GUANGZHOU, BEIJING] = STUB_PLACES as [(typeof STUB_PLACES)[number], (typeof STUB_PLACES)[number], (typeof STUB_PLACES)[number]]
 const postsAt = (address: string) => STUB_POSTS.filter((post) => post.place.address === address).length
 

@@ -1,34 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { STUB_CERTIFIED, STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
-import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
 import { fixtureCommentsOf } from './commentFixtures'
 import { registerDiscoverFeed } from './feed'
 import { STUB_POSTS } from './fixtures'
 import { registerDiscoverPost } from './post'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerDiscoverFeed(router, state)
-  registerDiscoverPost(router, state)
-  registerApi(router, state)
-})
+const stub = stubPerTest(registerDiscoverFeed, registerDiscoverPost, registerApi)
 
 const MEMBER = fixedTokenOf(STUB_MEMBER)
 
-const call = actionCaller(() => router, 'discover/Common')
-
-async function get(path: string) {
-  const { response } = await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))
-  return response
-}
+const call = stub.caller('discover/Common')
 
 /** A post with three pages of comments, whose author is not the member. */
 const busyPost = STUB_POSTS.find((post) => fixtureCommentsOf(post.id).length > 20 && post.user_id !== STUB_MEMBER.id)!
@@ -43,7 +27,7 @@ describe('post detail stub', () => {
       imagePost.images.map((path) => ({ url: `https://localhost:8444${path.replace('.svg', '.png')}`, type: 'image' })),
     )
     expect(detail.data).toMatchObject({ id: imagePost.id, isFavor: 0, isCollect: 0, iscommentdata: String(imagePost.iscommentdata) })
-    const photo = await get(detail.data.coverPicVideos[0].url.replace('https://localhost:8444', ''))
+    const photo = await stub.get(detail.data.coverPicVideos[0].url.replace('https://localhost:8444', ''))
     expect(photo?.headers?.['content-type']).toBe('image/svg+xml')
 
     await call('dolike', { type: 1, discover_id: imagePost.id }, MEMBER)
@@ -71,7 +55,7 @@ describe('post detail stub', () => {
     expect([await sees(STUB_MEMBER.id), await sees(0), await sees(STUB_CERTIFIED.id)]).toEqual([false, false, true])
     // Only the author sets it.
     expect((await call('setDiscoverAuth', { discover_id: post.id, auth_type: 1 }, MEMBER)).code).toBe(0)
-    state.reset()
+    stub.state.reset()
     expect(await sees(STUB_MEMBER.id)).toBe(true)
   })
 
@@ -119,8 +103,8 @@ describe('post detail stub', () => {
 
   it('serves the emoji images and the delete key, and nothing past them', async () => {
     for (const n of [1, 97, 98]) {
-      expect((await get(`/assets/addons/discover/app-emoji/${n}.gif`))?.headers?.['content-type']).toBe('image/svg+xml')
+      expect((await stub.get(`/assets/addons/discover/app-emoji/${n}.gif`))?.headers?.['content-type']).toBe('image/svg+xml')
     }
-    expect((await get('/assets/addons/discover/app-emoji/99.gif'))?.status).toBe(404)
+    expect((await stub.get('/assets/addons/discover/app-emoji/99.gif'))?.status).toBe(404)
   })
 })

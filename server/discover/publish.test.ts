@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { STUB_CERTIFIED, STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
-import { StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerDiscoverBrowse } from './browse'
 import { registerDiscoverFeed } from './feed'
 import { STUB_CATEGORIES } from './fixtures'
@@ -12,22 +10,11 @@ import { registerDiscoverPost } from './post'
 import { registerDiscoverPublish } from './publish'
 import { MEDIA_REFUSED_MSG, STUB_TAGS } from './publishFixtures'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerDiscoverPublish(router, state)
-  registerDiscoverFeed(router, state)
-  registerDiscoverPost(router, state)
-  registerDiscoverBrowse(router, state)
-  registerApi(router, state)
-})
+const stub = stubPerTest(registerDiscoverPublish, registerDiscoverFeed, registerDiscoverPost, registerDiscoverBrowse, registerApi)
 
 const MEMBER = fixedTokenOf(STUB_MEMBER)
 const CERTIFIED = fixedTokenOf(STUB_CERTIFIED)
-const call = actionCaller(() => router, 'discover/Common')
+const call = stub.caller('discover/Common')
 
 const imagePost = {
   discover_id: 0,

@@ -9,6 +9,7 @@
 // Register before the discover feed (whose "type" answers the categories):
 // registerDiscoverPublish(router, state).
 
+import type { PublishFields } from '../../src/pages/disindex/components/publish/publishTypes'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import { SESSION_LIFETIME_S } from '../api/stubUsers'
 import type { StubRouter } from '../router'
@@ -33,22 +34,9 @@ const FIRST_TOPIC_ID = 700_001
 const FIRST_CHECK_ID = 600_001
 
 /** A post sent with "publish", as the stub keeps it. */
-export interface PublishedPost {
+export interface PublishedPost extends PublishFields {
   id: number
   user_id: number
-  /** 0 images, 1 video. */
-  type: number
-  title: string
-  content: string
-  coverimage: string
-  coverimages: string[]
-  tag_ids: string
-  top_ids: string
-  address: string
-  latlng: string
-  videoChecklogId: number
-  authtype: number
-  userselectid: string
 }
 
 class PublishState {

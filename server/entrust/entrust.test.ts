@@ -1,32 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
-import { actionCaller } from '../api/testClient'
-import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerProfiles } from '../accounts/profile'
 import { registerEntrust } from './entrust'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerProfiles, registerEntrust, registerApi)
 
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerProfiles(router, state)
-  registerEntrust(router, state)
-  registerApi(router, state)
-})
-
-const call = actionCaller(() => router, 'entrust/entrust')
-const common = actionCaller(() => router, 'discover/Common')
+const call = stub.caller('entrust/entrust')
+const common = stub.caller('discover/Common')
 const MEMBER = 'stub-token-member'
 const CERTIFIED = 'stub-token-certified'
 const VALID = { title: '头像约稿', style: 12, images: '/uploads/a.png,/uploads/b.png', price: '88.5', prompt: '三天交稿' }
-
-async function get(path: string) {
-  const { response } = await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))
-  return response
-}
 
 describe('entrust stub', () => {
   it('pages all offers or one style, signed in only, with pictures it draws', async () => {
@@ -41,7 +25,7 @@ describe('entrust stub', () => {
     const one = await call('getEntrustList', { page: 1, pageSize: 10, style: 13 }, MEMBER)
     expect(one.data.list.every((o: { style?: { name: string } }) => o.style?.name === '立绘')).toBe(true)
     const picture = new URL(offers.find((o) => o.images !== '')!.images.split(',')[0])
-    expect((await get(picture.pathname))?.headers?.['content-type']).toBe('image/svg+xml')
+    expect((await stub.get(picture.pathname))?.headers?.['content-type']).toBe('image/svg+xml')
     expect((await call('getCategoryList')).data.map((s: { name: string }) => s.name)).toEqual(['头像', '插画', '立绘', 'Q版'])
   })
 

@@ -1,19 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStubRequest, StubRouter, type StubResponse } from '../router'
-import { StubState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
+import { createStubRequest, type StubResponse } from '../router'
 import { registerMall } from './registerMall'
 
-let router: StubRouter
-let state: StubState
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerMall(router, state)
-})
+const stub = stubPerTest(registerMall)
 
 async function send(method: string, path: string, query: Record<string, string> = {}, token = ''): Promise<StubResponse> {
-  const { response } = await router.dispatch(
+  const { response } = await stub.router.dispatch(
     createStubRequest({ method, path, query, headers: { host: 'localhost:8444', token, 'content-type': 'application/json' }, rawBody: Buffer.from('') }),
   )
   return response!
@@ -60,12 +53,12 @@ describe('mall stub', () => {
   })
 
   it('faults and reply overrides by url; unknown urls are 404; reset clears them', async () => {
-    state.setFault('mall:index/init', { status: 500, json: { code: 0, msg: '维护中' } })
+    stub.state.setFault('mall:index/init', { status: 500, json: { code: 0, msg: '维护中' } })
     expect(await send('GET', '/addons/nimshop/index/init')).toMatchObject({ status: 500, json: { msg: '维护中' } })
-    state.setFault('mall:*', 'drop')
+    stub.state.setFault('mall:*', 'drop')
     expect(await send('GET', '/addons/nimshop/goods.goods')).toEqual({ drop: true })
-    state.reset()
-    state.setReply('mall:index/init', { code: 0, msg: '模板不存在', data: null })
+    stub.state.reset()
+    stub.state.setReply('mall:index/init', { code: 0, msg: '模板不存在', data: null })
     expect(body(await send('GET', '/addons/nimshop/index/init')).msg).toBe('模板不存在')
     expect((await send('GET', '/addons/nimshop/nope/nope')).status).toBe(404)
   })

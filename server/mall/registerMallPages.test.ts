@@ -1,24 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { createStubRequest, StubRouter, type StubResponse } from '../router'
 import { StubState } from '../state'
 import { registerMall } from './registerMall'
 import { registerMallPages } from './registerMallPages'
 import { mallFeedbackOf } from './publicPages'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerMallPages, registerMall)
 const TOKEN = 'stub-token-member'
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerMallPages(router, state)
-  registerMall(router, state)
-})
 
 async function send(method: string, url: string, fields: Record<string, unknown> = {}, token = TOKEN): Promise<StubResponse> {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
-  const { response } = await router.dispatch(
+  const { response } = await stub.router.dispatch(
     createStubRequest({
       method,
       path: `/addons/nimshop/${url}`,
@@ -48,7 +41,7 @@ describe('mall pages stub: orders and payments', () => {
     expect(body(await send('POST', 'pay/prepay', { order_sn: 'G202701010002', payment: 'offline' })).code).toBe(0)
     expect(body(await send('POST', 'pay/prepay', { order_sn: 'G202701010002', payment: 'wechat' })).data.pay_data).toMatchObject({ payment: 'wechat' })
     expect(body(await send('POST', 'pay/prepay', { order_sn: 'G202701010004', payment: 'alipay' })).msg).toBe('订单已关闭')
-    state.reset()
+    stub.state.reset()
     expect(body(await send('GET', 'order.order/detail', { id: 1 })).data.status).toBe('unpaid')
   })
 
@@ -56,7 +49,7 @@ describe('mall pages stub: orders and payments', () => {
     const third = body(await send('GET', 'pay.withdraw', { list_rows: 6, page: 3 })).data
     expect(third).toMatchObject({ current_page: 3, last_page: 3, total: 13 })
     expect(third.data).toHaveLength(1)
-    state.setFault('mall:*', { status: 500 })
+    stub.state.setFault('mall:*', { status: 500 })
     expect((await send('GET', 'pay.withdraw', { page: 1 })).status).toBe(500)
   })
 })
@@ -89,7 +82,7 @@ describe('mall pages stub: texts and feedback', () => {
     expect(body(await send('GET', 'data.richtext', { id: 99 }, '')).code).toBe(0)
     expect(body(await send('POST', 'app.feedback/add', { type: '', content: 'x', phone: '1', images: [] })).msg).toBe('请选择类型')
     expect(body(await send('POST', 'app.feedback/add', { type: '建议及意见反馈', content: ' ', phone: '1', images: ['/a.png'] })).code).toBe(1)
-    expect(mallFeedbackOf(state).entries).toEqual([{ userId: 1001, type: '建议及意见反馈', content: ' ', phone: '1', images: ['/a.png'] }])
+    expect(mallFeedbackOf(stub.state).entries).toEqual([{ userId: 1001, type: '建议及意见反馈', content: ' ', phone: '1', images: ['/a.png'] }])
     expect((await send('POST', 'app.feedback/add', {}, '')).status).toBe(401)
   })
 })

@@ -1,23 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createStubRequest, StubRouter, type StubResponse } from '../router'
-import { StubState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
+import { createStubRequest, type StubResponse } from '../router'
 import { registerMall } from './registerMall'
 import { registerMallUserPages } from './userPages'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerMallUserPages, registerMall)
 const MEMBER = 'stub-token-member'
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerMallUserPages(router, state)
-  registerMall(router, state)
-})
 
 async function send(method: string, url: string, fields: Record<string, unknown> = {}, token = MEMBER): Promise<StubResponse> {
   const get = method === 'GET'
-  const { response } = await router.dispatch(
+  const { response } = await stub.router.dispatch(
     createStubRequest({
       method,
       path: `/addons/nimshop/${url}`,
@@ -34,9 +26,9 @@ const data = async (method: string, url: string, fields: Record<string, unknown>
 describe('mall user pages stub', () => {
   it('needs a known token; faults and overrides by url; the mall catch-all still answers the rest', async () => {
     expect((await send('GET', 'user.address', {}, '')).status).toBe(401)
-    state.setFault('mall:order.invoice', { status: 500 })
+    stub.state.setFault('mall:order.invoice', { status: 500 })
     expect((await send('GET', 'order.invoice', { id: '1' })).status).toBe(500)
-    state.setReply('mall:order.express', { code: 0, msg: '维护中', data: null })
+    stub.state.setReply('mall:order.express', { code: 0, msg: '维护中', data: null })
     expect((await data('GET', 'order.express', { order_id: '1' })).msg).toBe('维护中')
     expect((await send('GET', 'nope/nope')).status).toBe(404)
   })
@@ -62,7 +54,7 @@ describe('mall user pages stub', () => {
     expect((await data('POST', 'user.address/delete', { id: 1 })).code).toBe(1)
     list = (await data('GET', 'user.address')).data
     expect(list.map((a) => a.id)).toEqual([2, 3])
-    state.reset()
+    stub.state.reset()
     expect(((await data('GET', 'user.address')).data as unknown[]).length).toBe(2)
   })
 

@@ -10,11 +10,10 @@
 // whose catch-all answers 404 for urls it does not know.
 
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
-import { sessionsOf } from '../api/sessions'
-import type { StubRequest, StubResponse, StubRouter } from '../router'
+import type { StubRouter } from '../router'
 import { perStubState, type StubState } from '../state'
 import { goodsById } from './fixtures'
-import { MALL_API_PREFIX, mallFaultKey } from './registerMall'
+import { MALL_API_PREFIX, mallFault, mallFields, mallOverride, mallUserOf, pageOfRows, wholeField as whole, wrongMallMethod, type MallFields } from './mallRoute'
 import {
   STUB_DISPATCH_ITEM,
   STUB_INVOICE,
@@ -26,17 +25,11 @@ import {
 } from './userPagesFixtures'
 
 const recordsOf = perStubState(() => new StubMallUserPages())
-const MAX_ROWS = 50
 const ADDRESS_FIELDS = ['consignee', 'mobile', 'address', 'region', 'province_name', 'city_name', 'district_name'] as const
 const ADDRESS_IDS = ['province_id', 'city_id', 'district_id'] as const
 
-type Fields = Record<string, unknown>
+type Fields = MallFields
 type UserAction = (fields: Fields, records: StubMallUserRecords) => ApiReplyBody
-
-function whole(value: unknown, fallback = 0): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function text(value: unknown, max = 200): string {
   return typeof value === 'string' ? value.slice(0, max) : typeof value === 'number' ? String(value) : ''
@@ -49,16 +42,15 @@ function idList(value: unknown): number[] {
     .filter((id) => id > 0)
 }
 
-function goodsLog({ type, list_rows, page }: Fields, records: StubMallUserRecords): ApiReplyBody {
+function goodsLog(fields: Fields, records: StubMallUserRecords): ApiReplyBody {
+  const { type } = fields
   if (type !== 'favorite' && type !== 'views') return refused('参数错误')
-  const ids = type === 'favorite' ? records.favourites : records.views
-  const perPage = Math.min(MAX_ROWS, whole(list_rows, 10))
-  const current = whole(page, 1)
-  const rows = ids.slice((current - 1) * perPage, current * perPage).map((goodsId) => {
+  const page = pageOfRows(type === 'favorite' ? records.favourites : records.views, fields)
+  const rows = page.data.map((goodsId) => {
     const goods = goodsById(goodsId)!
     return { id: goodsId * 10 + (type === 'favorite' ? 1 : 2), goods_id: goodsId, goods: { title: goods.title, image: goods.image, price: goods.price, subtitle: goods.subtitle } }
   })
-  return ok({ data: rows, current_page: current, last_page: Math.max(1, Math.ceil(ids.length / perPage)), total: ids.length })
+  return ok({ ...page, data: rows })
 }
 
 /** The address fields the form sends, checked and cut to size. */
@@ -138,37 +130,14 @@ const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
   'order.express': (fields) => (whole(fields.order_id) > 0 ? ok(STUB_PARCELS) : refused('订单不存在')),
 }
 
-function fieldsOf(req: StubRequest): Fields {
-  const body = req.method === 'POST' ? req.json() : undefined
-  const data = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {}
-  return { ...req.query, ...data }
-}
-
-function faultResponse(fault: unknown): StubResponse | Promise<never> | undefined {
-  if (fault === 'hang') return new Promise<never>(() => undefined)
-  if (fault === 'drop') return { drop: true }
-  if (typeof fault === 'object' && fault !== null && typeof (fault as { status?: unknown }).status === 'number') {
-    const { status, json } = fault as { status: number; json?: unknown }
-    return { status, json: json ?? refused('') }
-  }
-  return undefined
-}
-
-function headerText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? ''
-}
-
 export function registerMallUserPages(router: StubRouter, state: StubState): void {
   for (const [url, action] of Object.entries(USER_ACTIONS)) {
     router.add('*', `${MALL_API_PREFIX}${url}`, (req) => {
-      if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, json: refused('') }
-      const fault = faultResponse(state.fault(mallFaultKey(url)) ?? state.fault('mall:*'))
-      if (fault) return fault
-      const user = sessionsOf(state).userOfToken(headerText(req.headers.token))
+      const early = wrongMallMethod(req) ?? mallFault(state, url)
+      if (early) return early
+      const user = mallUserOf(req, state)
       if (!user) return { status: 401, json: refused('') }
-      const override = state.reply<unknown>(mallFaultKey(url), undefined)
-      if (override !== undefined) return { json: override }
-      return { json: action(fieldsOf(req), recordsOf(state).of(user.id)) }
+      return mallOverride(state, url) ?? { json: action(mallFields(req), recordsOf(state).of(user.id)) }
     })
   }
 }

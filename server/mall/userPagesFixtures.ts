@@ -2,6 +2,7 @@
 // user's addresses, favourites, browsing history and after-sale requests,
 // and the fixed invoice, order item and parcels.
 
+import type { MallAftersale } from '../../src/mallcore/api/orderApi'
 import { STUB_GOODS } from './fixtures'
 
 export interface StubRegion {
@@ -47,26 +48,8 @@ export interface StubAddress {
   [field: string]: unknown
 }
 
-export interface StubAftersale {
-  id: number
-  aftersale_sn: string
-  aftersale_status: number
-  aftersale_status_text: string
-  aftersale_status_desc: string
-  updatetime: string
-  refund_fee: string
-  goods_title: string
-  goods_price: string
-  goods_image: string
-  goods_sku_text: string
-  goods_num: number
-  createtime: string
-  type_text: string
-  reason: string
-  content: string
-  btns: string[]
-  logs: Array<{ log_type_text: string; content: string; images: string[]; create_time: string }>
-}
+// The stub answers with the app's own after-sale record.
+export type StubAftersale = MallAftersale
 
 function seedAddresses(): StubAddress[] {
   return [

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { stubPerTest } from '../api/testClient'
 import { registerApi } from '../api/registerApi'
 import { fixedTokenOf, STUB_CERTIFIED, STUB_MEMBER } from '../api/stubUsers'
-import { actionCaller } from '../api/testClient'
 import { createStubRequest, StubRouter } from '../router'
-import { StubState } from '../state'
 import { registerNbrl } from './registerNbrl'
 
-let router: StubRouter
-let state: StubState
+const stub = stubPerTest(registerNbrl, registerApi)
+
 const token = fixedTokenOf(STUB_MEMBER)
-const call = actionCaller(() => router, 'Nbrl')
-
-beforeEach(() => {
-  router = new StubRouter()
-  state = new StubState()
-  registerNbrl(router, state)
-  registerApi(router, state)
-})
-
-async function get(path: string) {
-  const { response } = await router.dispatch(createStubRequest({ method: 'GET', path, query: {}, headers: {}, rawBody: Buffer.alloc(0) }))
-  return response
-}
+const call = stub.caller('Nbrl')
 
 const image = { prompt: '星空下的猫', style: 'riman', resolution: '1280:720', number: 2 }
 
@@ -40,9 +27,9 @@ describe('AI studio stub', () => {
         'https://localhost:8444/assets/nbrl/nbrl1-1.svg',
       ] }),
     ])
-    const art = await get('/assets/nbrl/nbrl1-1.svg')
+    const art = await stub.get('/assets/nbrl/nbrl1-1.svg')
     expect(String(art?.body)).toMatch(/^<svg [^>]*width="640" height="360"/)
-    expect((await get('/assets/nbrl/nbrl1-2.svg'))?.status).toBe(404)
+    expect((await stub.get('/assets/nbrl/nbrl1-2.svg'))?.status).toBe(404)
   })
 
   it('a video job answers job states, ends in a work with a video; a "失败" prompt fails', async () => {
@@ -85,7 +72,7 @@ describe('AI studio stub', () => {
   })
 
   it('delFile answers for uploaded files only', async () => {
-    const common = actionCaller(() => router, 'discover/Common')
+    const common = stub.caller('discover/Common')
     expect((await common('delFile', { filepath: '/uploads/a.jpg' }, token)).code).toBe(1)
     expect((await common('delFile', { filepath: '/etc/passwd' }, token)).code).toBe(0)
   })
@@ -96,7 +83,7 @@ describe('chat-completion stub', () => {
   async function chat(body: unknown, auth = `Bearer ${KEY}`, key = KEY) {
     const chatRouter = new StubRouter()
     const { registerChatCompletion } = await import('./chatCompletion')
-    registerChatCompletion(chatRouter, state, key)
+    registerChatCompletion(chatRouter, stub.state, key)
     const { response } = await chatRouter.dispatch(
       createStubRequest({
         method: 'POST',

@@ -2,7 +2,8 @@
 // and the four outside-app targets with their share requests.
 
 import type { DiscoverCard } from '@/components/message-bubble/discoverCard'
-import { clipText, stripHost } from '@/config/common'
+import { discoverCardOf } from '@/components/select-user/discoverCardOf'
+import { clipText } from '@/config/common'
 import { settings } from '@/config/settings'
 import type { DiscoverPost } from '@/pages/disindex/postTypes'
 import type { ShareKind, ShareProvider, ShareRequest, WeixinScene } from '@/runtime/device/share'
@@ -20,16 +21,7 @@ export function copiedLinkOf(post: Pick<DiscoverPost, 'id'>): string {
 }
 
 /** The post card sent into a chat, its addresses server-relative. */
-export function shareCardOf(post: SharedPost): DiscoverCard {
-  return {
-    id: post.id,
-    avatar: stripHost(post.avatar ?? ''),
-    coverimage: stripHost(post.coverimage ?? ''),
-    nickname: post.nickname ?? '',
-    title: post.title ?? '',
-    dis_type: String(post.type ?? ''),
-  }
-}
+export const shareCardOf: (post: SharedPost) => DiscoverCard = discoverCardOf
 
 export interface ShareTarget {
   label: string

@@ -1,4 +1,5 @@
-// The post card the picker sends into chats, from the open post.
+// The post card sent into chats (by the user picker and the share sheet),
+// from the open post, its addresses server-relative.
 
 import type { DiscoverCard } from '@/components/message-bubble/discoverCard'
 import { stripHost } from '@/config/common'

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installMallCore, uninstallMallCore } from '@/mallcore/facade'
-import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
-import { answerMall, okReply, type MallCallSeen } from '@/mallcore/request/testMallReplies'
+import { mallPagesPerTest } from '@/mallcore/testing/mallPages'
+import { okReply } from '@/mallcore/testing/mallReplies'
 import { mallUrl } from '@/mallcore/url'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
 import Invoice from './invoice.vue'
 
 const PAGE = 'pages/order/invoice'
-let m: MountedPages
-let calls: MallCallSeen[]
+const page = mallPagesPerTest({ [PAGE]: Invoice })
 
 function invoice(fields: Record<string, unknown> = {}) {
   return {
@@ -31,41 +28,30 @@ function invoice(fields: Record<string, unknown> = {}) {
 }
 
 async function open(reply: unknown): Promise<void> {
-  m = mountPages({ [PAGE]: Invoice })
-  calls = answerMall(m.t, { 'order.invoice': () => reply })
-  await m.stack.relaunch(`/${PAGE}?invoiceId=12`)
-  await flushPromises()
+  await page.open(`/${PAGE}?invoiceId=12`, { 'order.invoice': () => reply })
 }
 
-const text = () => m.top().text()
-const reachedSteps = () => m.top().findAll('.invoice__step--reached').map((step) => step.text())
+const text = () => page.m.top().text()
+const reachedSteps = () => page.m.top().findAll('.invoice__step--reached').map((step) => step.text())
 
-beforeEach(() => {
-  resetMallStores()
-  installMallCore(createMallCore())
-})
-afterEach(() => {
-  m.wrapper.unmount()
-  uninstallMallCore()
-})
 
 describe('invoice detail', () => {
   it('an issued company invoice: all steps, tax number, invoiced amount and three images to preview', async () => {
     await open(okReply(invoice()))
-    expect(calls[0]).toMatchObject({ url: 'order.invoice', query: { id: '12' } })
-    expect(m.top().find('[data-icon="tick"]').exists()).toBe(true)
+    expect(page.calls[0]).toMatchObject({ url: 'order.invoice', query: { id: '12' } })
+    expect(page.m.top().find('[data-icon="tick"]').exists()).toBe(true)
     expect(reachedSteps()).toEqual(['订单提交', '等待开票', '开票完成'])
     for (const part of ['已开票', '预计可开发票金额：￥99.00', '发票税号91330000TAX', '实开金额￥98.00', '开票时间2026-05-02 10:00', '共3张', '点击预览发票', '龙井绿茶', '订单编号SN2026']) {
       expect(text()).toContain(part)
     }
-    await m.top().find('.invoice__thumb').trigger('click')
+    await page.m.top().find('.invoice__thumb').trigger('click')
     const urls = ['/uploads/inv/1.png', '/uploads/inv/2.png', '/uploads/inv/3.png'].map(mallUrl.static)
-    expect(m.t.imagePreviews).toEqual([{ urls, start: 0 }])
+    expect(page.m.t.imagePreviews).toEqual([{ urls, start: 0 }])
   })
 
   it('a waiting personal invoice: step 2, warning icon, no tax number, invoiced amount, issue time or files', async () => {
     await open(okReply(invoice({ status: 'waiting', status_text: '待开票', type: 'personal' })))
-    expect(m.top().find('[data-icon="warning"]').exists()).toBe(true)
+    expect(page.m.top().find('[data-icon="warning"]').exists()).toBe(true)
     expect(reachedSteps()).toEqual(['订单提交', '等待开票'])
     for (const part of ['发票税号', '实开金额', '开票时间', '点击预览发票']) expect(text()).not.toContain(part)
   })
@@ -75,15 +61,15 @@ describe('invoice detail', () => {
     ['an upper-case .PDF previews as an image', '/uploads/inv/1.PDF', 'image'],
   ])('%s', async (_name, path, how) => {
     await open(okReply(invoice({ download_urls: [path] })))
-    await m.top().find('.invoice__thumb').trigger('click')
+    await page.m.top().find('.invoice__thumb').trigger('click')
     await flushPromises()
     if (how === 'pdf') {
-      expect(m.t.albumDownloads).toEqual([mallUrl.static(path)])
-      expect(m.t.openedDocuments).toEqual([{ path: `tmp:${mallUrl.static(path)}`, showMenu: true }])
-      expect(m.t.logs.some((line) => line.includes('打开文档成功'))).toBe(true)
+      expect(page.m.t.albumDownloads).toEqual([mallUrl.static(path)])
+      expect(page.m.t.openedDocuments).toEqual([{ path: `tmp:${mallUrl.static(path)}`, showMenu: true }])
+      expect(page.m.t.logs.some((line) => line.includes('打开文档成功'))).toBe(true)
     } else {
-      expect(m.t.imagePreviews).toHaveLength(1)
-      expect(m.t.albumDownloads).toEqual([])
+      expect(page.m.t.imagePreviews).toHaveLength(1)
+      expect(page.m.t.albumDownloads).toEqual([])
     }
   })
 

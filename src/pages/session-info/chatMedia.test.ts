@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ImCommand } from '@/common/websocket/imCommands'
 import { jsonReply } from '@/runtime/testing'
 import { fileSizeText, storedFileKind, suffixOf } from './chatMedia'
-import { chatKit, loadSessionReply, wait, type ChatKit } from './chatTestKit'
+import { chatKitPerTest, loadSessionReply, wait, type ChatKit } from './chatTestKit'
 
 let kit: ChatKit
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = chatKit()
-})
-
-afterEach(() => {
-  kit.unmount()
-  vi.useRealTimers()
-})
+chatKitPerTest((made) => (kit = made))
 
 const sentOf = (a: string): ImCommand[] => kit.sent().filter((command) => command.a === a)
 const sentMessages = () => sentOf('sendMessage').map((command) => ({ type: command.data!.type, message: command.data!.message }))

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ImCommand } from '@/common/websocket/imCommands'
 import { insertMention, mentionKeyword } from './chatMentions'
-import { chatKit, loadSessionReply, singleInfo, wait, type ChatKit } from './chatTestKit'
+import { chatKitPerTest, loadSessionReply, singleInfo, wait, type ChatKit } from './chatTestKit'
 
 let kit: ChatKit
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = chatKit()
-})
-
-afterEach(() => {
-  kit.unmount()
-  vi.useRealTimers()
-})
+chatKitPerTest((made) => (kit = made))
 
 const sentOf = (a: string): ImCommand[] => kit.sent().filter((command) => command.a === a)
 

@@ -2,7 +2,7 @@
 // a messaging client whose socket the test drives by hand.
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { ImClient } from '@/common/websocket/imClient'
 import type { ImCommand } from '@/common/websocket/imCommands'
 import { recordingDevice, START_URL_PART, startupBody, type RecordingDevice } from '@/common/websocket/imTestHarness'
@@ -41,6 +41,9 @@ export interface ChatKit {
   vm(): InstanceType<typeof SessionInfo>
   unmount(): void
 }
+
+/** The kits not yet unmounted, for `chatKitPerTest` to take down. */
+const mountedKits = new Set<ChatKit>()
 
 export function chatKit(): ChatKit {
   const pages = mountPages({ [CHAT_ROUTE]: SessionInfo })
@@ -92,8 +95,10 @@ export function chatKit(): ChatKit {
     unmount() {
       pages.wrapper.unmount()
       imClientHolder.ws = null
+      mountedKits.delete(kit)
     },
   }
+  mountedKits.add(kit)
   t.onRequest((req) => {
     if (req.url.includes(START_URL_PART)) {
       const body = startupBody({ user_config: kit.userConfig })
@@ -107,6 +112,22 @@ export function chatKit(): ChatKit {
 }
 
 /** A one-to-one session record as "load_session" carries it. */
+/**
+ * Before every test: fake timers and a new chat kit, handed to `use`; after
+ * it, every kit still mounted (a test may make more) unmounted and real
+ * timers back.
+ */
+export function chatKitPerTest(use: (kit: ChatKit) => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    use(chatKit())
+  })
+  afterEach(() => {
+    for (const kit of [...mountedKits]) kit.unmount()
+    vi.useRealTimers()
+  })
+}
+
 export function singleInfo(id = 100, extra: Record<string, unknown> = {}) {
   return {
     id,

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ImCommand } from '@/common/websocket/imCommands'
 import { jsonReply } from '@/runtime/testing'
 import { zoneOpacity } from './chatVoice'
-import { chatKit, loadSessionReply, wait, type ChatKit } from './chatTestKit'
+import { chatKitPerTest, loadSessionReply, wait, type ChatKit } from './chatTestKit'
 
 let kit: ChatKit
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = chatKit()
-})
-
-afterEach(() => {
-  kit.unmount()
-  vi.useRealTimers()
-})
+chatKitPerTest((made) => (kit = made))
 
 const voices = () => kit.sent().filter((c: ImCommand) => c.a === 'sendMessage').map((c) => c.data!.message)
 const press = { x: 100, y: 600 }

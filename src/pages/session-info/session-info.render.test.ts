@@ -1,20 +1,11 @@
 // @vitest-environment jsdom
 // What the chat draws of message texts goes through the sanitiser, which
 // needs a full DOM.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chatKit, loadSessionReply, SMILE, textMessage, wait, type ChatKit } from './chatTestKit'
+import { describe, expect, it, vi } from 'vitest'
+import { chatKitPerTest, loadSessionReply, SMILE, textMessage, wait, type ChatKit } from './chatTestKit'
 
 let kit: ChatKit
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = chatKit()
-})
-
-afterEach(() => {
-  kit.unmount()
-  vi.useRealTimers()
-})
+chatKitPerTest((made) => (kit = made))
 
 const lastText = () => kit.chat().findAll('.text-message').at(-1)!
 

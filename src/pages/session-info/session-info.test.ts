@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ImCommand } from '@/common/websocket/imCommands'
 import type { SessionItem } from '@/common/websocket/imRecords'
 import { settings } from '@/config/settings'
-import { chatKit, loadSessionReply, PEER_ID, SMILE, singleInfo, textMessage, wait, type ChatKit } from './chatTestKit'
+import { chatKit, chatKitPerTest, loadSessionReply, PEER_ID, SMILE, singleInfo, textMessage, wait, type ChatKit } from './chatTestKit'
 import { SEND_CONFIRM_TIMEOUT_MS } from './session-info.vue'
 
 let kit: ChatKit
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  kit = chatKit()
-})
-
-afterEach(() => {
-  kit.unmount()
-  vi.useRealTimers()
-})
+chatKitPerTest((made) => (kit = made))
 
 const of = (commands: ImCommand[], a: string) => commands.filter((command) => command.a === a)
 const statuses = () => kit.chat().findAll('.message-status').map((w) => w.text())

@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installMallCore, uninstallMallCore } from '@/mallcore/facade'
-import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
-import { answerMall, okReply, type MallCallSeen } from '@/mallcore/request/testMallReplies'
-import { mallUserStoreInstance } from '@/mallcore/store/userStore'
+import { mallPagesPerTest } from '@/mallcore/testing/mallPages'
+import { okReply } from '@/mallcore/testing/mallReplies'
 import { mallUrl } from '@/mallcore/url'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
 import AftersaleDetail from './detail.vue'
 import AftersaleLog from './log.vue'
 
 const DETAIL = 'pages/order/aftersale/detail'
 const LOG = 'pages/order/aftersale/log'
-let m: MountedPages
-let calls: MallCallSeen[]
+const page = mallPagesPerTest({ [DETAIL]: AftersaleDetail, [LOG]: AftersaleLog })
 let record: Record<string, unknown> | null
 let cancelCode: number
 
@@ -45,31 +41,21 @@ function aftersale(fields: Record<string, unknown> = {}) {
 }
 
 async function open(url: string): Promise<void> {
-  m = mountPages({ [DETAIL]: AftersaleDetail, [LOG]: AftersaleLog })
-  calls = answerMall(m.t, {
+  await page.open(url, {
     'order.aftersale/detail': () => (record ? okReply(record) : { code: 0, msg: '不存在', data: null }),
     'order.aftersale/cancel': () => {
       if (cancelCode === 1) record = aftersale({ aftersale_status: -1, aftersale_status_text: '已取消', btns: [] })
       return { code: cancelCode, msg: '', data: null }
     },
-  })
-  mallUserStoreInstance().setToken('tok-member')
-  await m.stack.relaunch(url)
-  await flushPromises()
+  }, 'tok-member')
 }
 
-const stepTitles = (on = false) => m.top().findAll(on ? '.aftersale__step--on' : '.aftersale__step').map((step) => step.text())
-const detailCalls = () => calls.filter((call) => call.url === 'order.aftersale/detail')
+const stepTitles = (on = false) => page.m.top().findAll(on ? '.aftersale__step--on' : '.aftersale__step').map((step) => step.text())
+const detailCalls = () => page.calls.filter((call) => call.url === 'order.aftersale/detail')
 
 beforeEach(() => {
-  resetMallStores()
-  installMallCore(createMallCore())
   record = aftersale()
   cancelCode = 1
-})
-afterEach(() => {
-  m.wrapper.unmount()
-  uninstallMallCore()
 })
 
 describe('after-sale detail', () => {
@@ -79,40 +65,40 @@ describe('after-sale detail', () => {
     expect(stepTitles()).toEqual(['提交申请', '处理中', '完成'])
     expect(stepTitles(true)).toEqual(['提交申请', '处理中'])
     for (const part of ['退款总额￥49.50', '服务单号：AS2026001', '售后类型：仅退款', '申请原因：不想要了', '相关描述：包装破损', '取消申请', '联系客服']) {
-      expect(m.top().text()).toContain(part)
+      expect(page.m.top().text()).toContain(part)
     }
-    await m.top().find('.aftersale__copy').trigger('click')
+    await page.m.top().find('.aftersale__copy').trigger('click')
     await flushPromises()
-    expect(m.t.clipboard).toEqual(['AS2026001'])
-    await m.top().find('.aftersale__status').trigger('click')
+    expect(page.m.t.clipboard).toEqual(['AS2026001'])
+    await page.m.top().find('.aftersale__status').trigger('click')
     await flushPromises()
-    expect(m.stack.routes().at(-1)).toBe(LOG)
-    expect(m.stack.top()!.query).toEqual({ id: '31' })
+    expect(page.m.stack.routes().at(-1)).toBe(LOG)
+    expect(page.m.stack.top()!.query).toEqual({ id: '31' })
   })
 
   it('status -1: the final step carries the status text with a cross; all titles and both lines highlighted', async () => {
     record = aftersale({ aftersale_status: -1, aftersale_status_text: '已拒绝', btns: [] })
     await open(`/${DETAIL}?id=31`)
     expect(stepTitles(true)).toEqual(['提交申请', '处理中', '已拒绝'])
-    expect(m.top().findAll('[data-icon="cross"]')).toHaveLength(1)
-    expect(m.top().findAll('.aftersale__tick--on')).toHaveLength(2)
-    expect(m.top().findAll('.aftersale__line--on')).toHaveLength(2)
-    expect(m.top().text()).not.toContain('取消申请')
-    await m.top().find('.aftersale__service').trigger('click')
+    expect(page.m.top().findAll('[data-icon="cross"]')).toHaveLength(1)
+    expect(page.m.top().findAll('.aftersale__tick--on')).toHaveLength(2)
+    expect(page.m.top().findAll('.aftersale__line--on')).toHaveLength(2)
+    expect(page.m.top().text()).not.toContain('取消申请')
+    await page.m.top().find('.aftersale__service').trigger('click')
     await flushPromises()
-    expect(m.stack.routes().at(-1)).toBe('pages/chat/index')
+    expect(page.m.stack.routes().at(-1)).toBe('pages/chat/index')
   })
 
   it('cancelling asks first; a confirmed, successful cancel reloads and still shows three steps', async () => {
     await open(`/${DETAIL}?id=31`)
-    m.t.modalAnswers.push({ confirm: false, cancel: true })
-    await m.top().find('.aftersale__cancel').trigger('click')
+    page.m.t.modalAnswers.push({ confirm: false, cancel: true })
+    await page.m.top().find('.aftersale__cancel').trigger('click')
     await flushPromises()
-    expect(m.t.modals[0]).toMatchObject({ title: '提示', content: '确定要取消此申请吗？' })
-    expect(calls.some((call) => call.url === 'order.aftersale/cancel')).toBe(false)
-    await m.top().find('.aftersale__cancel').trigger('click')
+    expect(page.m.t.modals[0]).toMatchObject({ title: '提示', content: '确定要取消此申请吗？' })
+    expect(page.calls.some((call) => call.url === 'order.aftersale/cancel')).toBe(false)
+    await page.m.top().find('.aftersale__cancel').trigger('click')
     await flushPromises()
-    expect(calls.find((call) => call.url === 'order.aftersale/cancel')!.data).toEqual({ id: 31 })
+    expect(page.calls.find((call) => call.url === 'order.aftersale/cancel')!.data).toEqual({ id: 31 })
     expect(detailCalls()).toHaveLength(2)
     expect(stepTitles()).toEqual(['提交申请', '处理中', '已取消'])
   })
@@ -120,16 +106,16 @@ describe('after-sale detail', () => {
   it('a failed load shows only the empty state', async () => {
     record = null
     await open(`/${DETAIL}?id=31`)
-    expect(m.top().find('.m-empty').text()).toBe('暂无该订单售后详情')
-    expect(m.top().find('.aftersale').exists()).toBe(false)
+    expect(page.m.top().find('.m-empty').text()).toBe('暂无该订单售后详情')
+    expect(page.m.top().find('.aftersale').exists()).toBe(false)
   })
 })
 
 describe('after-sale progress', () => {
   it('one entry per log, the first highlighted, sanitised rich text; a tap on the third image previews from it', async () => {
     await open(`/${LOG}?id=31`)
-    expect(m.top().text()).toContain('售后进度')
-    const items = m.top().findAll('.log-item')
+    expect(page.m.top().text()).toContain('售后进度')
+    const items = page.m.top().findAll('.log-item')
     expect(items).toHaveLength(2)
     expect(items[0]!.find('.log-item__dot--on').exists()).toBe(true)
     expect(items[0]!.find('.log-item__line').exists()).toBe(true)
@@ -137,12 +123,12 @@ describe('after-sale progress', () => {
     expect(items[0]!.find('.log-item__content').html()).not.toContain('script')
     expect(items[0]!.text()).toContain('已同意')
     await items[0]!.findAll('.log-item__image')[2]!.trigger('click')
-    expect(m.t.imagePreviews).toEqual([{ urls: ['/up/1.png', '/up/2.png', '/up/3.png'].map(mallUrl.cdn), start: 2 }])
+    expect(page.m.t.imagePreviews).toEqual([{ urls: ['/up/1.png', '/up/2.png', '/up/3.png'].map(mallUrl.cdn), start: 2 }])
   })
 
   it('a failed load shows an empty list', async () => {
     record = null
     await open(`/${LOG}?id=31`)
-    expect(m.top().findAll('.log-item')).toHaveLength(0)
+    expect(page.m.top().findAll('.log-item')).toHaveLength(0)
   })
 })

@@ -47,9 +47,8 @@ export interface PickedBatch {
   paths: string[]
 }
 
-/** The "publish" request. */
-export interface PublishRequest {
-  discover_id: number
+/** The post fields of the "publish" request, as the server keeps them. */
+export interface PublishFields {
   /** 0 images, 1 one video. */
   type: number
   title: string
@@ -63,6 +62,11 @@ export interface PublishRequest {
   videoChecklogId: number
   authtype: number
   userselectid: string
+}
+
+/** The "publish" request. */
+export interface PublishRequest extends PublishFields {
+  discover_id: number
   [field: string]: unknown
 }
 
