@@ -6,6 +6,7 @@ import { registerAccountSettings } from './accounts/settings'
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
 import { registerAnime } from './channel/anime'
+import { registerAnimeDetail } from './channel/detail'
 import { registerAnimePlayer } from './channel/player'
 import { registerDiscoverFeed } from './discover/feed'
 import { registerDiscoverMaps } from './discover/maps'
@@ -29,6 +30,7 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerDiscoverFeed(router, state)
   // The player's follow and comment answer only anime authors and works, ahead of the post's.
   registerAnimePlayer(router, state)
+  registerAnimeDetail(router, state)
   registerDiscoverPost(router, state)
   registerDiscoverBrowse(router, state)
   registerDiscoverMaps(router, state)

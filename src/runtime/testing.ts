@@ -10,6 +10,7 @@ import { createMemoryStorage } from './storage'
 import type { OutsideAuthorizeResult, OutsideProfileResult, OutsideProvider } from './device/outsideSignIn'
 import type { PickVideoOptions, PickVideoResult } from './device/videoPicker'
 import { createTestRecorder, type TestRecorder } from './device/recorderDouble'
+import { createTestOverlayViews, type TestOverlayViews } from './device/overlayViewsDouble'
 import type { AlbumDownloadResult, AlbumMediaKind } from './device/album'
 import type { ShareRequest } from './device/share'
 import type { PaymentRequest, PaymentResult } from './device/payment'
@@ -200,6 +201,8 @@ export interface TestRuntime {
   fileCacheBytes: number | null
   /** How often the file cache was cleared. */
   fileCacheClears: number
+  /** The page overlay views: created overlays, their calls, whether shows complete. */
+  overlayViews: TestOverlayViews
 }
 
 function placeholderRegistry(): PageRegistry {
@@ -314,6 +317,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     documentOpenWorks: true,
     fileCacheBytes: 0,
     fileCacheClears: 0,
+    overlayViews: createTestOverlayViews(),
   }
 
   t.core = createRuntimeCore(
@@ -489,6 +493,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
             return true
           },
         },
+        overlayViews: t.overlayViews.service,
         recorder: { create: () => t.recorder.create() },
         videoPicker: {
           async pick(options = {}) {

@@ -11,6 +11,7 @@ import type { PaymentService } from './device/payment'
 import type { ImagePreviewService } from './device/imagePreview'
 import type { DocumentViewerService } from './device/documentViewer'
 import type { FileCacheService } from './device/fileCache'
+import type { OverlayViewService } from './device/overlayViews'
 
 // The app runtime's services, as the app sees them. One web implementation
 // (src/runtime/web) and one scriptable test double (src/runtime/testing.ts)
@@ -342,6 +343,7 @@ export interface DeviceService {
   imagePreview: ImagePreviewService
   documentViewer: DocumentViewerService
   fileCache: FileCacheService
+  overlayViews: OverlayViewService
 }
 
 export interface Runtime {

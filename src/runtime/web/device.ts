@@ -14,6 +14,7 @@ import { createWebPayment } from '../device/payment'
 import { createWebImagePreview } from '../device/imagePreview'
 import { createWebDocumentViewer } from '../device/documentViewer'
 import { createWebFileCache } from '../device/fileCache'
+import { createWebOverlayViews } from '../device/overlayViews'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -86,5 +87,6 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     imagePreview: createWebImagePreview(),
     documentViewer: createWebDocumentViewer(),
     fileCache: createWebFileCache(),
+    overlayViews: createWebOverlayViews(),
   }
 }

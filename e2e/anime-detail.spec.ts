@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test'
+import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
+import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { recordedRequests, resetStub } from './stub'
+
+test.beforeEach(async ({ request }) => {
+  await resetStub(request)
+})
+
+test('the web anime detail page opens the comment input overlay and posts a comment through it', async ({ page, request }) => {
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+  await page.goto('/#/pages/channel/anime-detail?id=501')
+  await expectTopRoute(page, 'pages/channel/anime-detail')
+  const detail = topFrame(page)
+  await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
+
+  await detail.locator('[data-test="say"]').click()
+  const input = page.locator('[data-overlay="comment-input"]')
+  await expect(input).toBeVisible()
+  await expect(input.locator('[data-test="field"]')).toBeFocused()
+  await input.locator('[data-test="field"]').fill('  好看  ')
+  await input.locator('[data-test="send"]').click()
+  await expect(input).toBeHidden()
+  const posted = await recordedRequests(request, '/api/discover/Common/doComment')
+  expect(posted.map((entry) => [entry.form.discover_id, entry.form.content, entry.form.type])).toEqual([['501', '好看', '1']])
+
+  await detail.locator('[data-test="comment"]').first().click()
+  const popup = page.locator('[data-overlay="comment-popup"]')
+  await expect(popup.locator('[data-test="comment"]')).toHaveCount(5)
+})

@@ -1,0 +1,300 @@
+// The web anime detail page's state: the works in the swiper and their
+// paging, playback of the current video, the work's actions, and the two
+// comment overlays the page shows and hides through the runtime.
+
+import { ref } from 'vue'
+import {
+  apiDoAttention,
+  apiDoComment,
+  apiLikeAnime,
+  apiPost,
+  apiShowCommentLists,
+  type ApiReply,
+  type ListWithTotal,
+} from '@/config/api'
+import { openPage, toastThen } from '@/config/common'
+import { logAt } from '@/config/log'
+import { runtime } from '@/runtime'
+import { isSet, type AnimeWork } from '@/components/anime-water-fall/types'
+import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'
+import {
+  CLOSE_COMMENT_INPUT_EVENT,
+  COMMENT_INPUT_EVENT,
+  COMMENT_INPUT_OVERLAY,
+  COMMENT_POPUP_OVERLAY,
+  COMMENT_SUCCESS_EVENT,
+  PAGE_COMMENT_EVENT,
+} from './subview/overlayEvents'
+
+const CONTROLLER = 'channel/anime'
+const PAGE_SIZE = 10
+const PLAY_DELAY_MS = 200
+const INPUT_SHOW_DELAY_MS = 50
+const AFTER_SHOW_DELAY_MS = 100
+const HIDE_DELAY_MS = 100
+const ANIMATION_MS = 300
+const COMMENT_PAGE_LIMIT = 20
+/** Events the page hears; every listener of these names goes at unload. */
+const HEARD_EVENTS = [COMMENT_SUCCESS_EVENT, CLOSE_COMMENT_INPUT_EVENT] as const
+/** Announced by the overlays with no listener here; cleared at unload all the same. */
+const CLEARED_EVENTS = ['showEmojiPicker', 'closeEmojiPicker', 'emojiSelected', 'commentPopupClosed'] as const
+
+export type VideoAt = (index: number) => HTMLVideoElement | null | undefined
+
+export function useAnimeDetail(videoAt: VideoAt) {
+  const works = ref<AnimeWork[]>([])
+  const current = ref(0)
+  const paused = ref(false)
+  const progress = ref(0)
+  const duration = ref(0)
+  const nextPage = ref(1)
+  const categoryMode = ref(true)
+  const comments = ref<unknown[]>([])
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, job: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      job()
+    }, ms)
+    timers.add(timer)
+  }
+
+  const currentWork = (): AnimeWork | undefined => works.value[current.value]
+  const play = (i = current.value) => void videoAt(i)?.play()?.catch(() => undefined)
+  const pause = (i = current.value) => videoAt(i)?.pause()
+
+  function loadMoreWorks(categoryId?: number): void {
+    const body: Record<string, unknown> = { page: nextPage.value, pageSize: PAGE_SIZE }
+    const byCategory = categoryMode.value && !!categoryId
+    if (byCategory) body.category_id = categoryId
+    void apiPost<ListWithTotal<AnimeWork>>(
+      'getAnimeList',
+      body,
+      (reply) => {
+        if (reply.code !== 1) return
+        const list = reply.data?.list ?? []
+        const known = new Set(works.value.map((w) => w.id))
+        const fresh = list.filter((w) => !known.has(w.id))
+        if (fresh.length === 0) {
+          if (categoryMode.value) {
+            categoryMode.value = false
+            nextPage.value = 1
+            loadMoreWorks()
+          }
+          return
+        }
+        works.value.push(...fresh)
+        nextPage.value += 1
+      },
+      CONTROLLER,
+      true,
+    )
+  }
+
+  function load(id: string | undefined): void {
+    if (!id) return
+    void apiPost<AnimeWork>(
+      'getAnimeDetail',
+      { id },
+      (reply) => {
+        if (reply.code !== 1) return toastThen(reply.msg)
+        works.value = [reply.data]
+        loadMoreWorks(reply.data.category_id)
+      },
+      CONTROLLER,
+      true,
+    )
+  }
+
+  function onChange(index: number): void {
+    pause()
+    current.value = index
+    paused.value = false
+    later(PLAY_DELAY_MS, () => play(index))
+    if (current.value >= works.value.length - 2) loadMoreWorks(currentWork()?.category_id)
+  }
+
+  function togglePlay(index: number): void {
+    if (index !== current.value) return
+    if (paused.value) play()
+    else pause()
+    paused.value = !paused.value
+  }
+
+  function onTimeUpdate(index: number, currentTime: number, length: number): void {
+    if (index !== current.value) return
+    duration.value = length
+    if (length > 0) progress.value = (currentTime / length) * 100
+  }
+
+  const onEnded = (index: number) => {
+    if (index === current.value) play()
+  }
+
+  // Progress bar: the fraction of the bar's box under the touch, in percent.
+  const percentAt = (x: number, box: { left: number; width: number }) => ((x - box.left) / box.width) * 100
+  const inBar = (p: number) => p >= 0 && p <= 100
+  function dragStart(): void {
+    pause()
+    paused.value = true
+  }
+  function dragMove(x: number, box: { left: number; width: number }): void {
+    const p = percentAt(x, box)
+    if (inBar(p)) progress.value = p
+  }
+  function seekToTouch(x: number, box: { left: number; width: number }): void {
+    const p = percentAt(x, box)
+    if (!inBar(p) || duration.value <= 0) return
+    const video = videoAt(current.value)
+    if (video) video.currentTime = (p / 100) * duration.value
+    progress.value = p
+    play()
+    paused.value = false
+  }
+
+  function follow(work: AnimeWork): void {
+    void apiDoAttention({ attention_id: work.user_id, discover_id: work.id }, (reply) => {
+      if (reply.code !== 1) return
+      work.isfollow = !isSet(work.isfollow)
+      toastThen(reply.msg)
+    })
+  }
+
+  function like(work: AnimeWork): void {
+    void apiLikeAnime<{ favorNum?: number }>({ id: work.id }, (reply) => {
+      if (reply.code !== 1) return
+      work.isfavor = !isSet(work.isfavor)
+      work.favorCount = reply.data?.favorNum
+      toastThen(reply.msg)
+    })
+  }
+
+  function collect(work: AnimeWork): void {
+    void apiPost<{ collectNum?: number }>(
+      'favoriteAnime',
+      { id: work.id },
+      (reply) => {
+        if (reply.code !== 1) return
+        work.iscollect = !isSet(work.iscollect)
+        work.collectCount = reply.data?.collectNum
+        toastThen(reply.msg)
+      },
+      CONTROLLER,
+      true,
+    )
+  }
+
+  /** The input popup's send; resolves true when the comment was posted. */
+  function sendComment(text: string): Promise<boolean> {
+    const work = currentWork()
+    if (!text.trim()) {
+      toastThen('请输入评论内容')
+      return Promise.resolve(false)
+    }
+    return new Promise((resolve) => {
+      void apiDoComment({ discover_id: work?.id, content: text, type: 1 }, (reply) => {
+        if (reply.code !== 1) return resolve(false)
+        comments.value.unshift(reply.data)
+        if (work) work.commentCount = (work.commentCount ?? 0) + 1
+        toastThen('评论成功')
+        resolve(true)
+      }).then((outcome) => {
+        if (outcome.kind !== 'reply') resolve(false)
+      })
+    })
+  }
+
+  function reloadComments(): void {
+    const work = currentWork()
+    if (!work) return
+    void apiShowCommentLists({ discover_id: work.id, page: 1, limit: COMMENT_PAGE_LIMIT }, (reply: ApiReply<unknown>) => {
+      if (reply.code !== 1) return
+      const data = reply.data as unknown[] | { list?: unknown[] } | null
+      comments.value = Array.isArray(data) ? data : (data?.list ?? [])
+    })
+  }
+
+  const overlays = runtime.device.overlayViews
+
+  function openCommentInput(): void {
+    const work = currentWork()
+    if (!work?.id) return toastThen('视频不存在')
+    later(INPUT_SHOW_DELAY_MS, () => {
+      const view = overlays.find(COMMENT_INPUT_OVERLAY)
+      if (!view) return logAt('pages/channel/anime-detail', '找不到评论输入组件')
+      view.setStyle({ height: `${runtime.device.systemInfo().windowHeight}px` })
+      view.show('slide-in-bottom', ANIMATION_MS, () =>
+        later(AFTER_SHOW_DELAY_MS, () => runtime.events.emit(COMMENT_INPUT_EVENT, { videoId: work.id })),
+      )
+    })
+  }
+
+  function openCommentPopup(work: AnimeWork): void {
+    const view = overlays.find(COMMENT_POPUP_OVERLAY)
+    if (!view) return
+    view.show('slide-in-bottom', ANIMATION_MS, () =>
+      runtime.events.emit(PAGE_COMMENT_EVENT, { videoId: work.id, videoTitle: work.title }),
+    )
+  }
+
+  function onCloseCommentInput(): void {
+    later(HIDE_DELAY_MS, () => overlays.find(COMMENT_INPUT_OVERLAY)?.hide('slide-out-bottom', ANIMATION_MS))
+  }
+
+  function share(): void {
+    const work = currentWork()
+    const title = work?.title || '精彩视频'
+    void runtime.device.share
+      .share({ provider: 'weixin', scene: 'session', kind: 'link', href: '', title, summary: title, imageUrl: work?.coverimage })
+      .then((result) => logAt('pages/channel/anime-detail:share', result.ok ? 'ok' : result.error))
+  }
+
+  const openAuthor = (work: AnimeWork) => void openPage(`/pages/disuser/userinfo?uid=${work.user_id}`)
+
+  let removeOverlays: () => void = () => undefined
+
+  function start(id: string | undefined): void {
+    removeOverlays = overlays.create(ANIME_DETAIL_OVERLAYS)
+    runtime.events.on(COMMENT_SUCCESS_EVENT, reloadComments)
+    runtime.events.on(CLOSE_COMMENT_INPUT_EVENT, onCloseCommentInput)
+    load(id)
+  }
+
+  function stop(): void {
+    pause()
+    for (const name of [...HEARD_EVENTS, ...CLEARED_EVENTS]) runtime.events.off(name)
+    timers.forEach(clearTimeout)
+    timers.clear()
+    removeOverlays()
+  }
+
+  return {
+    works,
+    current,
+    paused,
+    progress,
+    duration,
+    nextPage,
+    categoryMode,
+    comments,
+    start,
+    stop,
+    loadMoreWorks,
+    onChange,
+    togglePlay,
+    onTimeUpdate,
+    onEnded,
+    dragStart,
+    dragMove,
+    seekToTouch,
+    follow,
+    like,
+    collect,
+    sendComment,
+    openCommentInput,
+    openCommentPopup,
+    share,
+    openAuthor,
+  }
+}
