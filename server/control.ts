@@ -4,6 +4,7 @@
 
 import { StubRouter, type StubRequest, type StubResponse } from './router'
 import type { StubState } from './state'
+import { isRecord } from '../src/config/values'
 
 export const CONTROL_PREFIX = '/__stub/control/'
 
@@ -11,10 +12,6 @@ interface KeyValue {
   key: string
   /** Absent: the override or switch is removed. */
   value?: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function readKeyValue(req: StubRequest): KeyValue | undefined {

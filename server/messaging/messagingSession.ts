@@ -7,6 +7,7 @@ import type { ImUserDirectory, StubImUser } from './users'
 import { isListed, sessionOperation } from './sessionOperations'
 import { applyHistory, historyPage, previewText } from './chatHistory'
 import type { ContactBook } from './contacts'
+import { isRecord } from '../../src/config/values'
 
 export interface StubImCommand {
   c: string
@@ -41,10 +42,6 @@ export interface MessagingHub {
   historyReply?(): unknown
   /** Contacts, notices and session settings (contacts.ts). */
   contacts?: ContactBook
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function person(user: StubImUser | undefined, id: number) {

@@ -15,6 +15,7 @@ import { imUsers, type ImUserDirectory } from './users'
 import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
 import { ContactBook } from './contacts'
 import { ChatMediaDesk, registerChatMedia } from './chatMedia'
+import { isRecord } from '../../src/config/values'
 
 export const MESSAGING_PATH = '/addons/nimchat/index/'
 /** The socket lives at the origin's root: the app opens "wss://host:port". */
@@ -66,10 +67,6 @@ export interface MessagingStub {
 }
 
 const FAULT_POLL_MS = 50
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function portOfHost(host: string | undefined): number | undefined {
   const match = /:(\d+)$/.exec(host ?? '')

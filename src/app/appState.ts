@@ -29,14 +29,4 @@ export function createAppState(): AppState {
   }
 }
 
-/** A flag of a server record is set when it is true or a non-zero number or text. */
-export function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'boolean') return value
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 && value !== 'false'
-  return false
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isFlagSet, isRecord } from '@/config/values'

@@ -4,6 +4,7 @@
 // keys with the runtime's storage directly.
 
 import { runtime } from '@/runtime'
+import { isRecord } from './values'
 
 /** The storage keys of the session. */
 export type SessionKey = 'user' | 'auth' | 'userinfo' | 'token' | 'login' | 'upload'
@@ -62,10 +63,6 @@ export function storageSet(key: string, value: unknown): void {
 /** The second argument is accepted for the callers that pass one; it changes nothing. */
 export function storageRemove(key: string, _flag?: number): void {
   runtime.storage.remove(key)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

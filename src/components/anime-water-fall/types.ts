@@ -4,10 +4,8 @@
 /** A truth value as the server sends it: true or any non-zero number counts as set. */
 export type TruthValue = boolean | number | string
 
-export function isSet(value: TruthValue | null | undefined): boolean {
-  if (typeof value === 'string') return value !== '' && Number(value) !== 0 && value !== 'false'
-  return Boolean(value)
-}
+/** Whether a truth value is set: one reading for every server flag. */
+export { isFlagSet as isSet } from '@/config/values'
 
 export interface AnimeAuthor {
   id: number

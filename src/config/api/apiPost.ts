@@ -11,15 +11,12 @@ import type { ApiCompletion, ApiController, ApiFields, ApiOutcome, ApiReply } fr
 import { encodeFormFields } from './formFields'
 import { showHttpError } from './httpError'
 import { isLoginRequired } from './loginRequiredActions'
+import { isRecord } from '../values'
 
 /** The server's messages for a signed-out user. */
 export const SIGNED_OUT_MESSAGES: readonly string[] = ['Please login', '请登陆']
 
 const SIGNED_OUT_TOAST_MS = 2000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * A reply body as callers read it. A body that is not a record (a text, an

@@ -2,10 +2,8 @@
 // is checked before a block draws it.
 
 import type { MallBlockStyle } from '../store/types'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/config/values'
+export { isRecord }
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

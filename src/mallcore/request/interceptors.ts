@@ -14,6 +14,7 @@ import {
   mallStatusText,
 } from './statusTexts'
 import type { MallReply, MallResolvedOptions } from './types'
+import { isRecord } from '@/config/values'
 
 /** A reply that came back with an HTTP success status. */
 export interface MallHttpReply {
@@ -31,10 +32,6 @@ export interface MallHttpFailure {
 }
 
 const LOGIN_ROUTE = LOGIN_PAGE_URL.replace(/^\//, '')
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value

@@ -5,6 +5,7 @@ import { pinia } from '@/store/pinia'
 import { appApi } from '../api/appApi'
 import { defaultPlatformSettings, defaultShopInfo } from './defaults'
 import type { MallPlatformSettings, MallShopInfo, MallTemplate } from './types'
+import { isRecord } from '@/config/values'
 
 interface MallAppState {
   /** Null until the first template has arrived. */
@@ -13,10 +14,6 @@ interface MallAppState {
   platform: MallPlatformSettings
   /** A load is on its way. */
   loading: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 let lastInit = 0

@@ -7,16 +7,13 @@ import { pinia } from '@/store/pinia'
 import { userApi } from '../api/userApi'
 import { defaultUserCounts, defaultUserInfo } from './defaults'
 import type { MallUserCounts, MallUserInfo } from './types'
+import { isRecord } from '@/config/values'
 
 interface MallUserState {
   token: string
   isLogin: boolean
   userInfo: MallUserInfo
   userCounts: MallUserCounts
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The shell's stored API token, which the mall shares. */

@@ -13,12 +13,9 @@ import { logErrorAt } from '@/config/log'
 import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { AnimeLikeEvent, AnimeWork } from '@/components/anime-water-fall/types'
 import { ALL_CATEGORIES, type Category } from './categoryTypes'
+import { isRecord } from '@/config/values'
 
 export const ANIME_PAGE_SIZE = 10
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored user's id as a whole number, else 0. */
 function viewerId(): number {

@@ -73,7 +73,7 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
   function loadFollowState(uid: number, workId: number): Promise<unknown> {
     return shell.apiIsAttention({ uid }, (reply: ApiReply) => {
       if (reply.code !== 1) return
-      const follow = isSet(reply.data as never)
+      const follow = isSet(reply.data)
       changeItem(workId, { follow })
       const work = workOf(workId)
       if (work?.user) work.user = { ...work.user, isfollow: follow }
@@ -83,7 +83,7 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
   function loadCollectState(workId: number): Promise<unknown> {
     return shell.apiGetAnimeCollectInfo<CollectInfo>({ id: workId }, (reply) => {
       if (reply.code !== 1 || !reply.data) return
-      changeItem(workId, { collect: isSet(reply.data.is_collect as never), collectNum: Number(reply.data.favorite_count) || 0 })
+      changeItem(workId, { collect: isSet(reply.data.is_collect), collectNum: Number(reply.data.favorite_count) || 0 })
     })
   }
 

@@ -15,13 +15,10 @@ import { stopRules, usePagedList, type PagedSource } from '@/composables/usePage
 import { prepareOffer } from '@/components/entrust-fall/offerFields'
 import type { EntrustOffer, PreparedEntrustOffer } from '@/components/entrust-fall/types'
 import type { Category } from '@/pages/channel/categoryTypes'
+import { isRecord } from '@/config/values'
 
 export const ENTRUST_PAGE_SIZE = 10
 export const ALL_TAB = '全部'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The style sent for a tab: empty for "全部" and for a name that matches no style. */
 export function styleOfTab(tab: string, styles: readonly Category[]): number | '' {

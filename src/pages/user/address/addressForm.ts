@@ -3,13 +3,10 @@
 
 import type { FieldRule } from 'vant'
 import type { MallAddress } from '@/mallcore/api/userAddressApi'
+import { isRecord } from '@/config/values'
 
 export function emptyAddress(): MallAddress {
   return { consignee: '', mobile: '', address: '', region: '', is_default: false }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The model with `fields` laid over it; anything but a record changes nothing. */

@@ -1,0 +1,15 @@
+// Reading values that come from servers, peers and storage. Free of imports,
+// so that every module of the app and the stub peers may use it.
+
+/** A plain record: an object that is not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A flag of a server record is set when it is true or a non-zero number or text. */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 && value !== 'false'
+  return false
+}
