@@ -2,6 +2,8 @@
 // the user picker and the chat page's collection picks all build it.
 
 import { isRecord, text } from '@/common/websocket/imValues'
+import { joinAddress } from '@/config/serverAsset'
+import { clipText } from '@/config/common/format'
 
 /** `DiscoverCard`: the message of a "discover" chat message, fields in this order. */
 export interface DiscoverCard {
@@ -40,12 +42,10 @@ export function toDiscoverCard(value: unknown): DiscoverCard {
 
 /** The first `max` characters followed by "..." when the text is longer, else the text. */
 export function truncateText(value: unknown, max: number): string {
-  const whole = text(value)
-  return whole.length > max ? `${whole.slice(0, max)}...` : whole
+  return clipText(text(value), max) ?? ''
 }
 
 /** A server-relative path on `base`, joined with one "/". */
 export function onServer(base: string, path: string): string {
-  if (!path) return ''
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+  return path ? joinAddress(base, path) : ''
 }

@@ -3,6 +3,7 @@
 
 import { escapeHtml } from '@/config/sanitizeHtml'
 import { settings } from '@/config/settings'
+import { joinAddress } from '@/config/serverAsset'
 
 /** The highest emoji number; 98 is the picker's delete key. */
 export const EMOJI_COUNT = 97
@@ -17,13 +18,10 @@ export function emojiCode(n: number | string): string {
   return `[em_${n}]`
 }
 
-function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
 
 /** The image of emoji `n` ("7", or a run of digits from a text) under `base`. */
 export function emojiImageUrl(n: number | string, base: string): string {
-  return joinUrl(base, `${EMOJI_FOLDER}${n}.gif`)
+  return joinAddress(base, `${EMOJI_FOLDER}${n}.gif`)
 }
 
 const CODE_PATTERN = /\[em_(\d+)\]/g
