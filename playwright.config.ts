@@ -3,10 +3,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
 // Browser tests run the built app (dist-e2e, see scripts/build-e2e.mjs) in the
-// machine's own Chromium against the stub peers on https://localhost:8444/.
+// machine's own Chromium against the stub peers on https://localhost:8444/ (or the port in E2E_PORT).
 // Playwright never downloads a browser here.
 
-const STUB_ORIGIN = 'https://localhost:8444/'
+const E2E_PORT = process.env.E2E_PORT || '8444'
+const STUB_ORIGIN = `https://localhost:${E2E_PORT}/`
 
 /** The chat-completion key that scripts/build-e2e.mjs made for this build. */
 function e2eChatKey(): string {
@@ -68,7 +69,7 @@ export default defineConfig({
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STUB_PORT: '8444', STUB_DIST: 'dist-e2e', STUB_CONTROL: '1', STUB_CHAT_KEY: e2eChatKey() },
+    env: { STUB_PORT: E2E_PORT, STUB_DIST: 'dist-e2e', STUB_CONTROL: '1', STUB_CHAT_KEY: e2eChatKey() },
     gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
   },
 })

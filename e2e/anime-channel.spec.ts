@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { recordedRequests, resetStub } from './stub'
+import { STUB_ORIGIN, recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
   await resetStub(request)
@@ -60,7 +60,7 @@ test('a member publishes a video, which then leads the channel list', async ({ p
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="video-add"]').click()
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
-  await expect(form.locator('[data-test="video-done"] img')).toHaveAttribute('src', /^https:\/\/localhost:8444\//)
+  await expect(form.locator('[data-test="video-done"] img')).toHaveAttribute('src', new RegExp(`^${STUB_ORIGIN}`))
   await form.locator('[data-test="submit"]').click()
 
   await expectTopRoute(page, 'pages/channel/anime')

@@ -6,7 +6,7 @@ import { test, type Browser, type BrowserContext, type Page } from '@playwright/
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
 import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { resetStub, setReply } from './stub'
+import { STUB_ORIGIN, resetStub, setReply } from './stub'
 
 export interface Phone {
   context: BrowserContext
@@ -23,7 +23,7 @@ export function chatBetweenMembersPerTest(): void {
 
 /** A phone signed in as `user`, on the message tab. */
 export async function onMessageTab(browser: Browser, user: StubUser): Promise<Phone> {
-  const context = await browser.newContext({ baseURL: 'https://localhost:8444/', ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ baseURL: STUB_ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(user))

@@ -3,14 +3,14 @@ import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '..
 import { NOTICE_SESSION_ID } from '../server/messaging/contacts'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
 import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { recordedRequests, resetStub } from './stub'
+import { STUB_ORIGIN, recordedRequests, resetStub } from './stub'
 
 // Two phones: the member A (1001) finds the certified member B (1002) and
 // asks to be friends; B agrees from the notice list through the add-contact
 // form; then A's profile of B offers a chat.
 
 async function openAt(browser: Browser, user: StubUser, route: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL: 'https://localhost:8444/', ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ baseURL: STUB_ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(user))

@@ -9,6 +9,9 @@ export type { RecordedRequest }
 
 const CONTROL = '/__stub/control/'
 
+/** The stub peers' origin in the browser tests, with its closing slash. */
+export const STUB_ORIGIN = `https://localhost:${process.env.E2E_PORT || '8444'}/`
+
 async function post(request: APIRequestContext, action: string, data?: unknown): Promise<void> {
   const response = await request.post(`${CONTROL}${action}`, data === undefined ? {} : { data })
   if (!response.ok()) throw new Error(`stub control ${action} answered ${response.status()}`)

@@ -1,9 +1,10 @@
 // Builds the app for the browser tests into dist-e2e, with every server
-// address pointing at the stub peers on https://localhost:8444.
+// address pointing at the stub peers on the stub origin of the browser tests (scripts/e2eOrigin.mjs).
 import { spawnSync } from 'node:child_process'
 import { makeE2eChatKey } from './e2eChatKey.mjs'
+import { E2E_ORIGIN } from './e2eOrigin.mjs'
 
-const ORIGIN = 'https://localhost:8444'
+const ORIGIN = E2E_ORIGIN
 
 const env = {
   ...process.env,
