@@ -15,6 +15,8 @@ export interface RecordedRequest {
   json?: unknown
   /** The "token" header, when sent. */
   token?: string
+  /** The "content-type" header as it arrived, when sent. */
+  contentType?: string
 }
 
 export const DEFAULT_RECORDER_CAPACITY = 2000
@@ -29,7 +31,8 @@ export class Recorder {
   constructor(private readonly capacity: number = DEFAULT_RECORDER_CAPACITY) {}
 
   record(req: StubRequest): void {
-    const contentType = (headerText(req.headers['content-type']) ?? '').toLowerCase()
+    const sentType = headerText(req.headers['content-type'])
+    const contentType = (sentType ?? '').toLowerCase()
     const entry: RecordedRequest = {
       at: Date.now(),
       method: req.method,
@@ -40,6 +43,7 @@ export class Recorder {
     if (contentType.includes('application/json')) entry.json = req.json()
     const token = headerText(req.headers['token'])
     if (token !== undefined) entry.token = token
+    if (sentType !== undefined) entry.contentType = sentType
     this.entries.push(entry)
     if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity)
   }

@@ -16,6 +16,7 @@ import type { ShareRequest } from './device/share'
 import type { PaymentRequest, PaymentResult } from './device/payment'
 import type { ChoosePlaceOptions, ChoosePlaceResult } from './device/placeChooser'
 import { actionSheetText } from './types'
+import { createLoadingCount } from './loadingCount'
 import type {
   ActionSheetResult,
   AndroidApiLevels,
@@ -126,7 +127,13 @@ export interface TestRuntime {
   modalAnswers: ModalResult[]
   actionSheets: string[][]
   actionSheetAnswers: ActionSheetResult[]
-  loading: { shown: boolean; titles: string[] }
+  /**
+   * The loading indicator as the web runtime keeps it: shown while any
+   * owner still loads (`owners` counts them), with every title asked for.
+   */
+  loading: { shown: boolean; titles: string[]; owners: number; masked: boolean }
+  /** The toast on screen now: replaced by the next toast, gone after its duration or on hideToast. */
+  toastOnScreen: ToastOptions | null
   badge: number | null
   launchedApps: LaunchAppRequest[]
   /** Whether launchApp succeeds. */
@@ -264,7 +271,8 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     modalAnswers: [],
     actionSheets: [],
     actionSheetAnswers: [],
-    loading: { shown: false, titles: [] },
+    loading: { shown: false, titles: [], owners: 0, masked: false },
+    toastOnScreen: null,
     badge: null,
     launchedApps: [],
     launchAppSucceeds: true,
@@ -320,6 +328,20 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     overlayViews: createTestOverlayViews(),
   }
 
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  const loadingCount = createLoadingCount({
+    show(_title, mask) {
+      t.loading.shown = true
+      t.loading.owners = loadingCount.owners
+      t.loading.masked = mask
+    },
+    hide() {
+      t.loading.shown = false
+      t.loading.owners = 0
+      t.loading.masked = false
+    },
+  })
+
   t.core = createRuntimeCore(
     {
       storage: createMemoryStorage(),
@@ -345,18 +367,28 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
         onStatusChange: (handler) => networkHandlers.push(handler),
       },
       ui: {
-        toast: (toast) => t.toasts.push(toast),
-        hideToast: () => undefined,
+        toast(toast) {
+          t.toasts.push(toast)
+          t.toastOnScreen = toast
+          clearTimeout(toastTimer)
+          toastTimer = setTimeout(() => {
+            if (t.toastOnScreen === toast) t.toastOnScreen = null
+          }, toast.durationMs ?? 1500)
+        },
+        hideToast() {
+          clearTimeout(toastTimer)
+          t.toastOnScreen = null
+        },
         async modal(modal) {
           t.modals.push(modal)
           return t.modalAnswers.shift() ?? { confirm: true, cancel: false }
         },
-        showLoading(title = '') {
-          t.loading.shown = true
+        showLoading(title = '加载中', mask = false) {
           t.loading.titles.push(title)
+          loadingCount.show(title, mask)
         },
         hideLoading() {
-          t.loading.shown = false
+          loadingCount.hide()
         },
         async actionSheet(items) {
           t.actionSheets.push(items.map(actionSheetText))

@@ -62,7 +62,7 @@ describe('apiPost: the request', () => {
   it('shows the loading indicator with an empty title only when asked, and hides it on the reply', async () => {
     answer({ code: 1, msg: '', data: null })
     const pending = apiPost('index', {}, undefined, 'discover/Common')
-    expect(t.loading).toEqual({ shown: true, titles: [''] })
+    expect(t.loading).toMatchObject({ shown: true, titles: [''], owners: 1 })
     await pending
     expect(t.loading.shown).toBe(false)
 
@@ -181,15 +181,35 @@ describe('apiPost: replies', () => {
 })
 
 describe('apiPost: transport failures', () => {
-  it('skips the completion, hides the indicator it did not show, and settles as failed', async () => {
-    t.loading.shown = true
+  it('skips the completion, leaves an indicator it did not show, and settles as failed', async () => {
+    // Another owner's indicator is up while a quiet call fails.
+    t.core.ui.showLoading('上传中...')
     t.onRequest(() => ({ ok: false, error: 'timeout' }))
     const completion = vi.fn()
     const outcome = await apiPost('index', {}, completion, 'discover/Common', false)
     expect(outcome).toEqual({ kind: 'failed', status: undefined })
     expect(completion).not.toHaveBeenCalled()
-    expect(t.loading.shown).toBe(false)
+    expect(t.loading).toMatchObject({ shown: true, owners: 1 })
     expect(t.toasts).toEqual([])
+  })
+
+  it('keeps the indicator up until the last of overlapping calls has ended, whatever their order', async () => {
+    const gates: Array<() => void> = []
+    t.onRequest(
+      () =>
+        new Promise((resolve) => {
+          gates.push(() => resolve({ ok: true, status: 200, data: { code: 1, msg: '', data: null }, headers: {} }))
+        }),
+    )
+    const first = apiPost('index', {}, undefined, 'discover/Common')
+    const second = apiPost('index', {}, undefined, 'discover/Common')
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    gates[0]!()
+    await first
+    expect(t.loading).toMatchObject({ shown: true, owners: 1 })
+    gates[1]!()
+    await second
+    expect(t.loading.shown).toBe(false)
   })
 
   it.each([

@@ -94,14 +94,13 @@ export async function apiPost<T = unknown>(
     timeoutMs: appConfig.networkTimeouts.request,
   })
 
+  // This call ends only the indicator it showed; other calls keep theirs.
+  if (showLoading) runtime.ui.hideLoading()
   if (!result.ok) {
-    // The indicator is the runtime's single one: hide it even when this call did not show it.
-    runtime.ui.hideLoading()
     if (result.status !== undefined) showHttpError({ status: result.status, url, msg: result.error })
     return { kind: 'failed', status: result.status }
   }
 
-  if (showLoading) runtime.ui.hideLoading()
   const reply = toApiReply(result.data) as ApiReply<T>
   if (SIGNED_OUT_MESSAGES.includes(reply.msg)) endSignedOutSession(reply.msg)
   complete(onResult, reply, action)

@@ -25,7 +25,8 @@ function storedToken(): string {
  * and uploads each to apiBaseUrl + controller + "/" + action, side by side.
  * `onResult` gets the reply of every successful upload, in completion order.
  * The stored token goes along when there is one; no sign-in is asked for.
- * Resolves once every upload has completed (nothing when the user cancels).
+ * Resolves once every upload has completed (nothing when the user cancels);
+ * the loading indicator goes 250 ms after the last one.
  */
 export async function pickAndUploadImages(
   action: string,
@@ -60,7 +61,6 @@ export async function pickAndUploadImages(
         headers: { Accept: 'application/json', token },
         timeoutMs: appConfig.networkTimeouts.upload,
       })
-      setTimeout(() => runtime.ui.hideLoading(), UPLOAD_INDICATOR_LINGER_MS)
       if (result.ok) {
         try {
           onResult(toApiReply(result.data) as ApiReply<UploadResult>)
@@ -72,4 +72,6 @@ export async function pickAndUploadImages(
       }
     }),
   )
+  // One show, one hide: the indicator lingers a moment after the last upload.
+  setTimeout(() => runtime.ui.hideLoading(), UPLOAD_INDICATOR_LINGER_MS)
 }

@@ -148,6 +148,17 @@ describe('pickAndUploadImages', () => {
     expect(t.toasts).toEqual([{ title: 'x', icon: 'none', durationMs: 2000 }])
   })
 
+  it("a refused upload's message outlives the indicator's close 250 ms later", async () => {
+    t.imagePickAnswers.push({ ok: true, paths: ['blob:1'] })
+    t.onUpload(() => jsonReply({ code: 0, msg: '文件过大', data: null }))
+    await pickAndUploadImages('upload', {}, (reply) => t.core.ui.toast({ title: reply.msg, durationMs: 2000 }), 1, 'common')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(t.loading.shown).toBe(false)
+    expect(t.toastOnScreen?.title).toBe('文件过大')
+    await vi.advanceTimersByTimeAsync(1750)
+    expect(t.toastOnScreen).toBeNull()
+  })
+
   it('without a controller the address is apiBaseUrl + action', async () => {
     t.imagePickAnswers.push({ ok: true, paths: ['blob:1'] })
     t.onUpload(() => jsonReply({ code: 1, msg: '', data: null }))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
 import type { HttpResult } from '@/runtime/types'
 import { installMallCore, uninstallMallCore, type MallUserStore } from '../facade'
@@ -129,6 +129,30 @@ describe('mallResponseInterceptor: failures resolve false', () => {
     answer(result)
     expect(await call()).toBe(false)
     expect(toastTexts()).toEqual([text])
+  })
+
+  it.each([
+    ['HTTP 500', jsonReply('', 500)],
+    ['a refused connection', { ok: false, error: 'connection refused' } as HttpResult],
+    ['HTTP 401', jsonReply('', 401)],
+    ['a time-out', { ok: false, error: 'timeout' } as HttpResult],
+  ])('the toast of %s stays up for its duration while the loading closes and other calls end', async (_name, result) => {
+    vi.useFakeTimers()
+    try {
+      t.onRequest((req) => (req.url.includes('goods.goods/detail') ? result : jsonReply({ code: 1, msg: '', data: null })))
+      await call()
+      const failure = t.toastOnScreen
+      expect(failure).not.toBeNull()
+      expect(t.loading.shown).toBe(false)
+      // A later call shows and closes its own indicator; the toast stays.
+      await mallRequest({ url: 'user.user/info', method: 'GET' })
+      await vi.advanceTimersByTimeAsync((failure!.durationMs ?? 1500) - 1)
+      expect(t.toastOnScreen).toBe(failure)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(t.toastOnScreen).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a quiet call that fails shows nothing', async () => {

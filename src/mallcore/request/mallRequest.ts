@@ -31,7 +31,7 @@ function isSuccessStatus(status: number): boolean {
 
 export async function mallRequest<T = unknown>(call: MallRequestCall): Promise<MallOutcome<T>> {
   const options = resolveMallOptions(call.custom)
-  if (options.showLoading) runtime.ui.showLoading(options.loadingMsg, true)
+  if (options.showLoading) runtime.ui.showLoading(options.loadingMsg)
   const token = mallUserStore().token
   const result = await runtime.net.request({
     url: mallCallAddress(call),

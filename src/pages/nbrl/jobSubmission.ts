@@ -34,7 +34,6 @@ export async function submitImageJob(fields: ImageJobFields): Promise<void> {
   runtime.ui.showLoading('提交中...')
   try {
     await apiPost<AiJobSubmitted | null>('submitImageJob', { ...fields }, (reply) => {
-      runtime.ui.hideLoading()
       if (reply.code === 0) {
         plainToast(reply.msg || '提交失败，请稍后重试')
         return

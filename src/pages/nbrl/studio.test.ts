@@ -82,7 +82,7 @@ describe('image job', () => {
     expect(sent(m.t, 'submitImageJob')[0]!.form).toEqual({ prompt: '  ', style: 'xieshi', resolution: '1024:1024', number: '1' })
     expect(topRoute()).toBe('pages/nbrl/generateResult')
     expect(m.t.core.pages.entries().at(-1)!.query).toEqual({ id: '7', jobId: 'j 1' })
-    expect(m.t.loading).toEqual({ shown: false, titles: ['提交中...', ''] })
+    expect(m.t.loading).toMatchObject({ shown: false, titles: ['提交中...', ''], owners: 0 })
 
     await m.stack.back()
     await tap('style', 3)

@@ -50,11 +50,13 @@ function request(req: HttpRequest): Promise<HttpResult> {
     return exchange(url, { method: 'GET', headers }, timeout)
   }
   let body: BodyInit
+  // The caller's own Content-Type (a charset, say) goes out as given.
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')
   if (req.body === 'json') {
-    headers['Content-Type'] = 'application/json'
+    if (!typed) headers['Content-Type'] = 'application/json'
     body = JSON.stringify(req.data ?? {})
   } else {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    if (!typed) headers['Content-Type'] = 'application/x-www-form-urlencoded'
     body = formBody(req.data ?? {}).toString()
   }
   return exchange(req.url, { method: 'POST', headers, body }, timeout)

@@ -1,22 +1,62 @@
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import type { UiService } from '../types'
 import { openActionSheet, openModal } from './overlayState'
+import { createLoadingCount } from '../loadingCount'
 
+type ToastHandle = ReturnType<typeof showToast>
+
+/**
+ * Toasts, the loading indicator and modals are three separate layers: a
+ * toast replaces only the toast before it and keeps its duration, the loading
+ * indicator stays up while any of its owners still loads, and neither closes
+ * the other.
+ */
 export function createWebUi(): UiService {
+  // Each showToast call gets its own instance, so the toast and the loading indicator never share one.
+  allowMultipleToast(true)
+  let message: ToastHandle | undefined
+  let indicator: ToastHandle | undefined
+
+  const loading = createLoadingCount({
+    show(title, mask) {
+      const options = { message: title, duration: 0, forbidClick: mask }
+      if (indicator) indicator.open(options)
+      else indicator = showLoadingToast(options)
+    },
+    hide() {
+      indicator?.close()
+      indicator = undefined
+    },
+  })
+
   return {
     toast({ title, icon = 'none', durationMs = 1500, mask = false }) {
-      const options = { message: title, duration: durationMs, forbidClick: mask }
-      if (icon === 'success') showSuccessToast(options)
-      else if (icon === 'error') showFailToast(options)
-      else if (icon === 'loading') showLoadingToast(options)
-      else showToast(options)
+      message?.close()
+      const options = {
+        message: title,
+        duration: durationMs,
+        forbidClick: mask,
+        onClose: () => {
+          if (message === handle) message = undefined
+        },
+      }
+      const handle =
+        icon === 'success'
+          ? showSuccessToast(options)
+          : icon === 'error'
+            ? showFailToast(options)
+            : icon === 'loading'
+              ? showLoadingToast(options)
+              : showToast(options)
+      message = handle
     },
-    hideToast: () => closeToast(),
+    hideToast() {
+      message?.close()
+      message = undefined
+    },
     modal: openModal,
-    showLoading(title = '加载中', mask = true) {
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
-    },
-    hideLoading: () => closeToast(),
+    showLoading: (title = '加载中', mask = false) => loading.show(title, mask),
+    hideLoading: () => loading.hide(),
     actionSheet: openActionSheet,
   }
 }
