@@ -1,7 +1,7 @@
 // The page hooks of a paged list page: pull-down starts the list again and
 // stops the indicator at once, and reaching the bottom asks for the next page.
 import { onPullDownRefresh, onReachBottom } from '@/runtime/pages/pageHooks'
-import { runtime } from '@/runtime'
+import { usePullDownStop } from './usePullDownStop'
 
 export interface PagedPageList {
   restart(): Promise<void>
@@ -9,9 +9,10 @@ export interface PagedPageList {
 }
 
 export function usePagedPageHooks(list: PagedPageList): void {
+  const stopPullDown = usePullDownStop()
   onPullDownRefresh(() => {
     void list.restart()
-    runtime.pages.stopPullDown()
+    stopPullDown()
   })
   onReachBottom(() => void list.loadMore())
 }

@@ -46,8 +46,8 @@ export interface PageStackService {
   entries(): readonly PageEntry[]
   /** The routes of the stack, bottom first. */
   routes(): string[]
-  /** Ends the pull-down refresh of the top page. */
-  stopPullDown(): void
+  /** Ends the pull-down refresh of the page `pageId`, or of the top page when none is named. */
+  stopPullDown(pageId?: number): void
   /** Starts the pull-down refresh of the top page, as a pull by the user would. */
   startPullDown(): void
   /** Scrolls the top page. */

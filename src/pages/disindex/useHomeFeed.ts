@@ -6,6 +6,7 @@
 // Every reload starts a new list: whatever was asked for the list before it
 // (a page, the categories, the district) is dropped when it answers later.
 
+import { usePullDownStop } from '@/composables/usePullDownStop'
 import { computed, ref } from 'vue'
 import { apiIndex, apiPost, apiType, type ApiOutcome, type ListWithPageCount, type Paginator } from '@/config/api'
 import { getCurrentUser, toastErrorThen, toastThen } from '@/config/common'
@@ -31,6 +32,7 @@ function tagged(items: DiscoverFeedItem[] | undefined, page: unknown): DiscoverF
 }
 
 export function useHomeFeed(options: HomeFeedOptions) {
+  const stopPullDown = usePullDownStop()
   const tab = ref<HomeTab>(0)
   /** The strip's 关注 choice. */
   const following = ref(false)
@@ -64,7 +66,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
       ),
     items: (data) => tagged(data?.data, data?.current_page),
     stopRule: stopRules.lastPage,
-    onPage: () => runtime.pages.stopPullDown(),
+    onPage: () => stopPullDown(),
     onRefused: (reply) => toastThen(reply.msg),
   }
 
@@ -182,7 +184,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
 
   function onPullDown(): void {
     void reload()
-    runtime.pages.stopPullDown()
+    stopPullDown()
   }
 
   function onReachBottom(): Promise<void> {

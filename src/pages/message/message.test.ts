@@ -219,6 +219,21 @@ describe('message tab: pull-down refresh', () => {
     expect(pages.stack.top()!.refreshing.value).toBe(false)
     expect(rowIds()).toEqual(['1', '2'])
   })
+
+  it('ends on the tab even when another page is on top by the time the reply comes', async () => {
+    await openWith([entry(1, 0)])
+    pages.stack.startPullDown()
+    const tab = pages.stack.top()!
+    await pages.stack.push('/pages/session-info/session-info?id=1')
+    expect(pages.stack.top()).not.toBe(tab)
+    await receive(listReply([entry(1, 0)], true))
+    expect(tab.refreshing.value).toBe(false)
+    expect(ws.onMessageCallBack.load_session_list).toBeUndefined()
+    // Back on the tab a new pull-down starts.
+    await pages.stack.back()
+    pages.stack.startPullDown()
+    expect(tab.refreshing.value).toBe(true)
+  })
 })
 
 describe('message tab: long press', () => {

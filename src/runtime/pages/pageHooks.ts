@@ -53,6 +53,8 @@ export interface PageContext extends PageEntry {
   hooks: PageHooks
   /** False once the page has been unloaded. */
   alive(): boolean
+  /** Ends this page's pull-down refresh, whichever page is on top. */
+  stopPullDown(): void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')

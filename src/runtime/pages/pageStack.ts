@@ -122,9 +122,9 @@ export class PageStack implements PageStackService {
     top.hooks.call('pullDown')
   }
 
-  stopPullDown(): void {
-    const top = this.top()
-    if (top) top.refreshing.value = false
+  stopPullDown(pageId?: number): void {
+    const page = pageId === undefined ? this.top() : this.mounted.find((entry) => entry.id === pageId)
+    if (page) page.refreshing.value = false
   }
 
   scrollTo(scrollTop: number): void {
@@ -173,6 +173,7 @@ export class PageStack implements PageStackService {
       refreshing: shallowRef(false),
       scrollElement: null,
       alive: () => this.mounted.includes(page),
+      stopPullDown: () => this.stopPullDown(page.id),
     }
     this.mounted.push(page)
     this.stack.push(page)

@@ -176,6 +176,7 @@ export async function mountDetail(query: Query = { id: '5' }): Promise<MountedDe
     query,
     hooks: new PageHooks(),
     alive: () => true,
+    stopPullDown: () => undefined,
   }
   const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body })
   page.hooks.call('load', { ...query })
