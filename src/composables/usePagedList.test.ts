@@ -87,12 +87,36 @@ describe('usePagedList paging', () => {
     expect(source.send).toHaveBeenCalledTimes(2)
   })
 
-  it('with no reply yet and nothing out, reaching the bottom only sets no more', async () => {
-    const { source } = manualSource()
+  it('a reply without a page count does not end the list after a full page; a short or empty page does', async () => {
+    const { source, pending, rows } = manualSource({ stopRule: stopRules.total as never })
     const list = usePagedList<Row>({ source })
-    await list.loadMore()
-    expect(source.send).not.toHaveBeenCalled()
+    const page = (data: Row[]): ApiOutcome<Page> => ({ kind: 'reply', reply: { code: 1, msg: '', data: { data } as Page } })
+    void list.start()
+    pending[0]!.answer(page(rows(10)))
+    await settle()
+    expect(list.lastPage.value).toBeUndefined()
+    void list.loadMore()
+    expect(pending[1]!.page).toBe(2)
+    pending[1]!.answer(page(rows(4, 10)))
+    await settle()
     expect(list.state.value).toBe('noMore')
+    await list.loadMore()
+    expect(source.send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a source that ends by its count alone goes on after a short page, until the count or an empty page', async () => {
+    const { source, pending, rows, ok } = manualSource({ shortPageEnds: false })
+    const list = usePagedList<Row>({ source })
+    void list.start()
+    pending[0]!.answer(ok(rows(3), 3))
+    await settle()
+    expect(list.state.value).toBe('more')
+    void list.loadMore()
+    pending[1]!.answer(ok([], 3))
+    await settle()
+    expect(list.state.value).toBe('noMore')
+    await list.loadMore()
+    expect(source.send).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -129,11 +153,38 @@ describe('usePagedList replies of an older list', () => {
 })
 
 describe('usePagedList outcomes other than a page', () => {
-  it.each([
-    ['not sent', { kind: 'notSent' } as const],
-    ['failed in transport', { kind: 'failed', status: 500 } as const],
-  ])('%s: state stays, nothing appended, a later reach-bottom may ask again', async (_name, outcome) => {
-    const { source, pending, rows, ok } = manualSource()
+  const refusedPage: ApiOutcome<Page> = { kind: 'reply', reply: { code: 0, msg: 'boom', data: { data: [], last_page: 0 } } }
+  const unreadable = (data: unknown): ApiOutcome<Page> => ({ kind: 'reply', reply: { code: 1, msg: '', data: data as Page } })
+  const outcomes: Array<[string, ApiOutcome<Page>]> = [
+    ['not sent', { kind: 'notSent' }],
+    ['failed in transport', { kind: 'failed', status: 500 }],
+    ['refused', refusedPage],
+    ['code 1 without data', unreadable(undefined)],
+    ['code 1 with data null', unreadable(null)],
+    ['code 1 with a text as data', unreadable('x')],
+    ['code 1 whose items cannot be read', unreadable({ last_page: 2 })],
+  ]
+
+  it.each(outcomes)('%s as the first page: no spinner, nothing appended, the next reach-bottom asks page 1 again', async (_name, outcome) => {
+    const { source, pending, rows, ok } = manualSource({ items: (data) => data.data.slice() })
+    const list = usePagedList<Row>({ source })
+    void list.start()
+    pending[0]!.answer(outcome)
+    await settle()
+    expect(list.state.value).toBe('more')
+    expect(list.items.value).toEqual([])
+    expect(list.busy.value).toBe(false)
+    void list.loadMore()
+    expect(list.state.value).toBe('loading')
+    expect(pending[1]!.page).toBe(1)
+    pending[1]!.answer(ok(rows(10), 2))
+    await settle()
+    expect(list.items.value).toHaveLength(10)
+    expect(list.state.value).toBe('more')
+  })
+
+  it.each(outcomes)('%s as a later page: the rows stay and the same page is asked again', async (_name, outcome) => {
+    const { source, pending, rows, ok } = manualSource({ items: (data) => data.data.slice() })
     const list = usePagedList<Row>({ source })
     void list.start()
     pending[0]!.answer(ok(rows(10), 3))
@@ -141,9 +192,8 @@ describe('usePagedList outcomes other than a page', () => {
     void list.loadMore()
     pending[1]!.answer(outcome)
     await settle()
-    expect(list.state.value).toBe('loading')
+    expect(list.state.value).toBe('more')
     expect(list.items.value).toHaveLength(10)
-    expect(list.busy.value).toBe(false)
     void list.loadMore()
     expect(pending[2]!.page).toBe(2)
   })
@@ -182,7 +232,10 @@ describe('stop rules', () => {
     ['total rounds up', stopRules.total({ total: 21 }, 10), 3],
     ['total of 0', stopRules.total({ total: 0 }, 10), 0],
     ['count', stopRules.count({ count: 10 }, 10), 1],
-    ['missing field', stopRules.lastPage({}, 10), 0],
+    ['missing field', stopRules.lastPage({}, 10), undefined],
+    ['missing total', stopRules.total({}, 10), undefined],
+    ['total compared with the page number', stopRules.totalAsPages({ total: '2' }, 10), 2],
+    ['no count', stopRules.none({}, 10), undefined],
   ])('%s', (_name, got, want) => {
     expect(got).toBe(want)
   })

@@ -5,48 +5,69 @@
 //   sends nothing.
 // - `reset` starts a new list; a reply to a request sent before it is dropped.
 // - Each source brings its own stop rule: the page count its reply gives
-//   (last_page, total_page, totalPage, or the total divided by the limit). A page
-//   shorter than the limit sets the no-more state at once and ends the list.
+//   (last_page, total_page, totalPage, or an item total divided by the limit).
+//   A reply that gives no count does not end the list; then only the page
+//   length does. A page shorter than the limit ends the list at once, unless
+//   the source ends by its count alone; an empty page always ends it.
+// - A page that is not sent, fails, is refused or cannot be read leaves the
+//   list where it was, with the state "more": the next reach-bottom, a tap on
+//   the indicator or a pull-down asks that page again.
 
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiOutcome, ApiReply } from '@/config/api'
+import { isRecord } from '@/config/values'
 
 /** The indicator under a list: a page is loading, more pages wait, or the list is complete. */
 export type LoadMoreState = 'loading' | 'more' | 'noMore'
 
-/** The last page number a reply's data gives, for a list of `limit` items a page. */
-export type StopRule<D> = (data: D, limit: number) => number
+/**
+ * The last page number a reply's data gives, for a list of `limit` items a
+ * page; undefined when the reply gives none.
+ */
+export type StopRule<D> = (data: D, limit: number) => number | undefined
 
-function count(value: unknown): number {
+/** A count field as a number; undefined when the reply lacks it or it is no number. */
+export function countOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
   const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return Number.isFinite(n) ? n : undefined
+}
+
+function pagesOf(rows: number | undefined, limit: number): number | undefined {
+  return rows === undefined ? undefined : Math.ceil(rows / limit)
 }
 
 /** The stop rules of the backend's paged shapes. */
 export const stopRules = {
   /** `Paginator`: {data, current_page, last_page}. */
-  lastPage: ((data: { last_page?: unknown }) => count(data?.last_page)) as StopRule<{ last_page?: unknown }>,
+  lastPage: ((data: { last_page?: unknown }) => countOf(data?.last_page)) as StopRule<{ last_page?: unknown }>,
   /** `ListWithPageCount` and `RowsWithPageCount`: total_page. */
-  totalPage: ((data: { total_page?: unknown }) => count(data?.total_page)) as StopRule<{ total_page?: unknown }>,
+  totalPage: ((data: { total_page?: unknown }) => countOf(data?.total_page)) as StopRule<{ total_page?: unknown }>,
   /** The user search spells it totalPage. */
-  totalPageCamel: ((data: { totalPage?: unknown }) => count(data?.totalPage)) as StopRule<{ totalPage?: unknown }>,
+  totalPageCamel: ((data: { totalPage?: unknown }) => countOf(data?.totalPage)) as StopRule<{ totalPage?: unknown }>,
   /** `ListWithTotal`: the item total, in pages of `limit`. */
-  total: ((data: { total?: unknown }, limit: number) => Math.ceil(count(data?.total) / limit)) as StopRule<{
+  total: ((data: { total?: unknown }, limit: number) => pagesOf(countOf(data?.total), limit)) as StopRule<{
     total?: unknown
   }>,
+  /** A total that the Part compares with the page number itself (the server's count). */
+  totalAsPages: ((data: { total?: unknown }) => countOf(data?.total)) as StopRule<{ total?: unknown }>,
   /** `RowsWithCount`: the item count, in pages of `limit`. */
-  count: ((data: { count?: unknown }, limit: number) => Math.ceil(count(data?.count) / limit)) as StopRule<{
+  count: ((data: { count?: unknown }, limit: number) => pagesOf(countOf(data?.count), limit)) as StopRule<{
     count?: unknown
   }>,
+  /** No count: only the page length ends the list. */
+  none: (() => undefined) as StopRule<unknown>,
 }
 
 /** Where a list's pages come from and how its replies read. */
 export interface PagedSource<T, D = any> {
   /** Sends the request of one page; the promise settles with its outcome (the `apiPost` promise). */
   send(page: number, limit: number): Promise<ApiOutcome<D>>
-  /** The items of a successful reply. */
-  items(data: D, reply: ApiReply<D>): T[]
+  /** The items of a successful reply; undefined (or a throw) when the reply cannot be read. */
+  items(data: D, reply: ApiReply<D>): T[] | undefined
   stopRule: StopRule<D>
+  /** Whether a page shorter than the limit ends the list; false ends it by the count alone. Default true. */
+  shortPageEnds?: boolean
   /**
    * Whether a successful page sets the state to more available before the
    * short-page check; false keeps the state as it was (loading). Default true.
@@ -56,6 +77,8 @@ export interface PagedSource<T, D = any> {
   onPage?(items: T[], data: D, reply: ApiReply<D>): void
   /** Runs for a reply whose code is not 1 (not for a dropped reply). */
   onRefused?(reply: ApiReply<D>): void
+  /** Runs for a code-1 reply that cannot be read (data not a record, or no item list). */
+  onUnreadable?(reply: ApiReply<D>): void
 }
 
 export interface PagedListOptions<T> {
@@ -74,16 +97,17 @@ export interface PagedList<T> {
   refused: Ref<boolean>
   /** The page the next request asks for. */
   nextPage: Ref<number>
-  /** The last page number of the latest reply; 0 before the first. */
-  lastPage: Ref<number>
+  /** The last page number the replies gave; undefined until one gives it. */
+  lastPage: Ref<number | undefined>
   /** Empties the list and forgets any request still out; `source` becomes the list's source. */
   reset(source?: PagedSource<T>): void
   /** Resets and asks the first page. */
   start(source?: PagedSource<T>): Promise<void>
   /**
-   * The reach-bottom step: while a page is loading nothing happens; when the
-   * last page is at least the next page and no page came short, the next page
-   * is asked; otherwise the state becomes no more.
+   * The reach-bottom step (and the indicator's tap): while a page is loading
+   * nothing happens; when the list has not ended and the last page, if known,
+   * is at least the next page, the next page is asked; otherwise the state
+   * becomes no more.
    */
   loadMore(): Promise<void>
 }
@@ -95,11 +119,11 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
   const busy = ref(false)
   const refused = ref(false)
   const nextPage = ref(1)
-  const lastPage = ref(0)
+  const lastPage = ref<number | undefined>(undefined)
   const source = shallowRef<PagedSource<T> | undefined>(options.source)
   // Bumped by every reset: a reply carries the generation of its request.
   let generation = 0
-  // A page shorter than the limit ended the list: nothing more is asked until a reset.
+  // A short or empty page ended the list: nothing more is asked until a reset.
   let ended = false
 
   function reset(next?: PagedSource<T>): void {
@@ -107,10 +131,20 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
     if (next) source.value = next
     items.value = []
     nextPage.value = 1
-    lastPage.value = 0
+    lastPage.value = undefined
     state.value = 'loading'
     busy.value = false
     ended = false
+  }
+
+  function readItems(from: PagedSource<T>, reply: ApiReply): T[] | undefined {
+    if (!isRecord(reply.data)) return undefined
+    try {
+      const got = from.items(reply.data, reply)
+      return Array.isArray(got) ? got : undefined
+    } catch {
+      return undefined
+    }
   }
 
   async function ask(): Promise<void> {
@@ -127,21 +161,31 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
     }
     if (mine !== generation) return
     busy.value = false
-    // Not sent (the sign-in prompt showed) or failed in transport: the state stays as it was.
-    if (outcome.kind !== 'reply') return
+    // Not sent (the sign-in prompt showed) or failed in transport: the same page can be asked again.
+    if (outcome.kind !== 'reply') {
+      state.value = 'more'
+      return
+    }
     const reply = outcome.reply
     if (reply.code !== 1) {
       refused.value = true
+      state.value = 'more'
       from.onRefused?.(reply)
       return
     }
-    const got = from.items(reply.data, reply) ?? []
+    const got = readItems(from, reply)
+    if (got === undefined) {
+      state.value = 'more'
+      from.onUnreadable?.(reply)
+      return
+    }
     if (from.marksMore !== false) state.value = 'more'
     refused.value = false
     nextPage.value = page + 1
     items.value.push(...got)
-    lastPage.value = from.stopRule(reply.data, limit)
-    if (got.length < limit) {
+    const count = from.stopRule(reply.data, limit)
+    if (count !== undefined) lastPage.value = count
+    if (got.length === 0 || (from.shortPageEnds !== false && got.length < limit)) {
       state.value = 'noMore'
       ended = true
     }
@@ -155,7 +199,8 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
 
   async function loadMore(): Promise<void> {
     if (busy.value) return
-    if (!ended && lastPage.value >= nextPage.value) {
+    const last = lastPage.value
+    if (!ended && (last === undefined || last >= nextPage.value)) {
       state.value = 'loading'
       await ask()
     } else {

@@ -1,9 +1,11 @@
 // A mall list page's paging on the one paged-list composable: pages of a
 // `Paginator` with total, the total for the empty state (1 until the first
 // reply, so nothing reads "empty" before it), and the load-more state, which
-// is "noMore" once the reply's current page reaches its last page.
+// is "noMore" once the reply's current page reaches its last page. A failed or
+// refused page leaves "more", so that reaching the bottom or a tap asks again.
 
 import { ref, type Ref } from 'vue'
+import { PAGED_LIST_STOPS, stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { toApiOutcome } from './request/toApiOutcome'
 import type { MallOutcome, MallPaginator } from './request/types'
@@ -31,7 +33,9 @@ export function useMallPagedList<T, D = MallPaginator<T>>(options: {
     source: {
       send: async (page, limit) => toApiOutcome(await options.send(page, limit)),
       items: (data: D) => pageOf(data)?.data ?? [],
-      stopRule: (data: D) => Number(pageOf(data)?.last_page ?? 0),
+      // current_page and last_page alone end the list, also after a short page.
+      ...stopOf('mallList'),
+      stopRule: (data: D) => PAGED_LIST_STOPS.mallList.stopRule(pageOf(data), options.limit),
       onPage: (_items, data: D) => {
         const paged = pageOf(data)
         total.value = Number(paged?.total ?? 0)

@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { apiDolike, apiPost, apiShowCommentLists, type ApiReply, type ListWithTotal } from '@/config/api'
 import { requireLogin, toastThen } from '@/config/common'
+import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type LoadMoreState, type PagedSource } from '@/composables/usePagedList'
 import { flagOn, LikeTargetType, type Comment, type CommentReply } from '@/pages/disindex/postTypes'
 import type { OneAtATime } from './oneAtATime'
@@ -63,7 +64,7 @@ export function usePostComments(options: PostCommentsOptions) {
       ),
     items: (data) => (Array.isArray(data?.list) ? data.list.map(asComment) : []),
     // The next page is asked while the reply's total is at least its number.
-    stopRule: (data) => Number(data?.total) || 0,
+    ...stopOf('comments'),
     onPage: (_items, data) => {
       total.value = Number(data?.total) || 0
     },

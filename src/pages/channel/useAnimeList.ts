@@ -10,7 +10,8 @@ import { computed, ref } from 'vue'
 import { apiGetAnimeList, type ApiOutcome, type ListWithTotal } from '@/config/api'
 import { getCurrentUser, toastThen } from '@/config/common'
 import { logErrorAt } from '@/config/log'
-import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
+import { stopOf } from '@/composables/pagedListStops'
+import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { AnimeLikeEvent, AnimeWork } from '@/components/anime-water-fall/types'
 import { ALL_CATEGORIES, type Category } from './categoryTypes'
 import { isRecord } from '@/config/values'
@@ -53,10 +54,11 @@ export function useAnimeList() {
       return outcome
     },
     items: (data) => (Array.isArray(data.list) ? data.list.filter((work) => isRecord(work)) : []),
-    stopRule: stopRules.total,
+    // The page count alone ends the list; none is known until a reply gives a total.
+    ...stopOf('animeList'),
     onPage() {
       // The next page is above the page count: nothing more to ask.
-      if (list.nextPage.value > list.lastPage.value) list.state.value = 'noMore'
+      if (list.nextPage.value > (list.lastPage.value ?? Infinity)) list.state.value = 'noMore'
     },
     onRefused: (reply) => toastThen(reply.msg || '获取数据失败'),
   }

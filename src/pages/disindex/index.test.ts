@@ -194,7 +194,7 @@ describe('discover home: paging', () => {
 })
 
 describe('discover home: 关注', () => {
-  it('signed out: the sign-in prompt, no request, the indicator stays loading', async () => {
+  it('signed out: the sign-in prompt, no request, the indicator offers the retry', async () => {
     backend(defaults)
     await open()
     await chooseTab(1)
@@ -203,7 +203,7 @@ describe('discover home: 关注', () => {
     expect(t.modals.map((m) => m.content)).toEqual(['请登录后操作'])
     expect(actions('attentionData')).toHaveLength(0)
     expect(cardIds()).toEqual([])
-    expect(loadState()).toBe('loading')
+    expect(loadState()).toBe('more')
   })
 
   it('signed in: the followed feed by total_page; a second tap does nothing; show reloads it', async () => {

@@ -11,7 +11,8 @@ import { computed, ref } from 'vue'
 import { apiIndex, apiPost, apiType, type ApiOutcome, type ListWithPageCount, type Paginator } from '@/config/api'
 import { getCurrentUser, toastErrorThen, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
-import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
+import { stopOf } from '@/composables/pagedListStops'
+import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
 import type { DiscoverCategory, DiscoverFeedItem, HomeTab, LocationData } from './discoverTypes'
 import { isUsablePosition, latlngOf } from './nearbyPosition'
@@ -65,7 +66,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
         false,
       ),
     items: (data) => tagged(data?.data, data?.current_page),
-    stopRule: stopRules.lastPage,
+    ...stopOf('homeFeed'),
     onPage: () => stopPullDown(),
     onRefused: (reply) => toastThen(reply.msg),
   }
@@ -74,7 +75,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
     send: (page, limit) =>
       apiPost<ListWithPageCount<DiscoverFeedItem>>('attentionData', { page, limit }, undefined, 'discover/Common', false),
     items: (data) => tagged(data?.list, data?.current_page),
-    stopRule: stopRules.totalPage,
+    ...stopOf('followedFeed'),
     // This list leaves the indicator as it was after a full page.
     marksMore: false,
     onRefused: (reply) => toastErrorThen(reply.msg),

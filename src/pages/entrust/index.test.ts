@@ -97,13 +97,16 @@ describe('commission list', () => {
   })
 
   it.each([
-    { name: 'a refusal shows its msg', reply: { code: 0, msg: '服务繁忙', data: null }, toast: '服务繁忙', state: 'loading' },
-    { name: 'a refusal without msg', reply: { code: 0, msg: '', data: null }, toast: '获取数据失败', state: 'loading' },
+    { name: 'a refusal shows its msg', reply: { code: 0, msg: '服务繁忙', data: null }, toast: '服务繁忙', state: 'more' },
+    { name: 'a refusal without msg', reply: { code: 0, msg: '', data: null }, toast: '获取数据失败', state: 'more' },
     { name: 'an unreadable reply', reply: { code: 1, msg: '', data: null }, toast: '加载数据失败', state: 'more' },
   ])('$name', async ({ reply, toast, state }) => {
     await open({ getEntrustList: () => reply })
     expect(m.t.toasts.map((t) => t.title)).toEqual([toast])
     expect(loadState()).toBe(state)
+    // The first page is asked again on the next reach-bottom.
+    await reachBottom()
+    expect(listForms().map((f) => f!.page)).toEqual(['1', '1'])
   })
 
   it('signed out: nothing is sent, the sign-in prompt shows and the placeholder stays; the plus asks for sign-in', async () => {

@@ -11,7 +11,8 @@ import { ref } from 'vue'
 import { apiPost, type ApiOutcome, type ListWithTotal } from '@/config/api'
 import { toastThen } from '@/config/common'
 import { logErrorAt } from '@/config/log'
-import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
+import { stopOf } from '@/composables/pagedListStops'
+import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { prepareOffer } from '@/components/entrust-fall/offerFields'
 import type { EntrustOffer, PreparedEntrustOffer } from '@/components/entrust-fall/types'
 import type { Category } from '@/pages/channel/categoryTypes'
@@ -59,10 +60,11 @@ export function useEntrustList() {
       return outcome
     },
     items: (data) => (Array.isArray(data.list) ? data.list.filter((offer) => isRecord(offer)).map(prepareOffer) : []),
-    stopRule: stopRules.total,
+    // The page count alone ends the list; none is known until a reply gives a total.
+    ...stopOf('offerList'),
     onPage() {
       // The next page is above the page count: nothing more to ask.
-      if (list.nextPage.value > list.lastPage.value) list.state.value = 'noMore'
+      if (list.nextPage.value > (list.lastPage.value ?? Infinity)) list.state.value = 'noMore'
     },
     onRefused: (reply) => toastThen(reply.msg || '获取数据失败'),
   }

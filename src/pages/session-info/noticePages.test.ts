@@ -37,6 +37,9 @@ describe('notice list', () => {
     expect([item(3).find('.notice-item__result').exists(), item(3).find('.notice-item__source').text()]).toEqual([false, '对方已撤回申请'])
     await k.hook('reachBottom')
     expect(k.sentOf('User/loadSession').at(-1)!.data).toEqual({ ...echo, page: 2 })
+    // A second reach-bottom before the answer asks nothing more.
+    await k.hook('reachBottom')
+    expect(k.sentOf('User/loadSession')).toHaveLength(2)
     await k.receive(listReply([notice(4)], { ...echo, page: 2 }))
     expect(k.top().findAll('.notice-item')).toHaveLength(4)
     expect(k.top().find('.notice-list__status').text()).toBe('没有更多了')

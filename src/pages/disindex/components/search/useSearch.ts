@@ -5,7 +5,8 @@ import { ref } from 'vue'
 import { apiIndex, apiSearchuser, type Paginator, type UserSearchRows } from '@/config/api'
 import { toastThen, toggleFollow } from '@/config/common'
 import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
-import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
+import { stopOf } from '@/composables/pagedListStops'
+import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
 import { flagOn } from '../../postTypes'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
@@ -44,7 +45,7 @@ export function useSearch(options: SearchOptions) {
         false,
       ),
     items: (data) => (Array.isArray(data?.data) ? data.data.map((item) => ({ ...item, page: data.current_page })) : []),
-    stopRule: stopRules.lastPage,
+    ...stopOf('noteSearch'),
     onPage: (rows) => {
       emptyOnNothing(rows)
       if (rows.length) tabsShown.value = true
@@ -58,7 +59,7 @@ export function useSearch(options: SearchOptions) {
     send: (page, limit) =>
       apiSearchuser<UserSearchRows<UserSearchRow>>({ nickname: keyword.value, page, limit }, undefined, false),
     items: (data) => (Array.isArray(data?.data) ? data.data : []),
-    stopRule: stopRules.totalPageCamel,
+    ...stopOf('userSearch'),
     onPage: emptyOnNothing,
     onRefused: () => {
       emptyShown.value = true

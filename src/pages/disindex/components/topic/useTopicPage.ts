@@ -5,7 +5,8 @@ import { ref } from 'vue'
 import { apiPost, type ApiReply, type RowsWithPageCount } from '@/config/api'
 import { getCurrentUser, toastThen } from '@/config/common'
 import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
-import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
+import { stopOf } from '@/composables/pagedListStops'
+import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { Topic } from '../../postTypes'
 
 export const TopicSort = { hot: 1, latest: 0 } as const
@@ -37,7 +38,7 @@ export function useTopicPage(options: TopicPageOptions) {
         false,
       ),
     items: (data) => (Array.isArray(data?.data) ? data.data : []),
-    stopRule: stopRules.totalPage,
+    ...stopOf('topicPosts'),
     // A full page leaves the indicator as it was.
     marksMore: false,
     onRefused: (reply) => toastThen(reply.msg),
