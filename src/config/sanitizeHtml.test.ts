@@ -18,6 +18,14 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:#000">x</div>', '<div style="inset: 0px; z-index: 99999; background: rgb(0, 0, 0);">x</div>'],
+    ['a sticky bar', '<p style="position: sticky; top: 0">t</p>', '<p style="top: 0px;">t</p>'],
+    ['a fixed position alone', '<span style="POSITION:FIXED">s</span>', '<span>s</span>'],
+  ])('drops the screen-bound position of %s and keeps the rest', (_name, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
   it('narrows to the tags asked for', () => {
     expect(sanitizeHtml('<b>x</b><img src="/e/1.png">', { allowedTags: ['img'], allowedAttributes: ['src'] })).toBe('x<img src="/e/1.png">')
   })

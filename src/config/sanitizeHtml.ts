@@ -17,6 +17,23 @@ const RICH_TEXT_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 
 /** http, https and relative addresses only; no script or data addresses. */
 const SAFE_URL = /^(?:https?:|\/|\.{0,2}\/|#|[^:]*$)/i
 
+const SCREEN_BOUND = /^\s*position\s*:\s*(?:fixed|sticky|-webkit-sticky)\b/i
+
+/**
+ * Server HTML stays inside its box: a position fixed to the screen or stuck
+ * over the page is dropped, as the browser reads it and as it is written.
+ * (The rich-text box also contains whatever gets past this.)
+ */
+function dropScreenBoundPosition(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (style && /fixed|sticky/i.test(style.position)) style.removeProperty('position')
+  const text = node.getAttribute?.('style')
+  if (text === null || text === undefined) return
+  const kept = text.split(';').filter((declaration) => !SCREEN_BOUND.test(declaration)).join(';')
+  if (kept.trim() === '') node.removeAttribute('style')
+  else if (kept !== text) node.setAttribute('style', kept)
+}
+
 let hooked = false
 
 function installHooks(): void {
@@ -27,6 +44,7 @@ function installHooks(): void {
       const value = node.getAttribute?.(name)
       if (value !== null && value !== undefined && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
     }
+    dropScreenBoundPosition(node as Element)
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
