@@ -159,6 +159,25 @@ describe('control endpoint', () => {
   })
 })
 
+describe('fault "malformed"', () => {
+  it.each([
+    ['text', 200, 'Server Error'],
+    ['null', 200, 'null'],
+    ['array', 200, '[]'],
+    ['code1', 200, '{"code":1}'],
+    ['code1Null', 200, '{"code":1,"data":null}'],
+    ['code1Text', 200, '{"code":1,"data":"x"}'],
+    ['http500', 500, ''],
+  ])('%s replaces backend and mall replies, not the app files', async (kind, status, body) => {
+    await control(server, 'fault', { key: 'malformed', value: kind })
+    for (const target of ['/api/discover/Common/index', '/addons/nimshop/index/init']) {
+      const reply = await call(server, 'POST', target, { form: 'page=1' })
+      expect([reply.status, reply.body]).toEqual([status, body])
+    }
+    expect((await call(server, 'GET', '/index.html')).body).toContain('<title>app</title>')
+  })
+})
+
 describe('router', () => {
   it('tries routes in order: undefined falls through, the first answer wins, prefixes match', async () => {
     const seen: string[] = []

@@ -7,6 +7,7 @@ import { createServer } from 'node:https'
 import { isIP, type AddressInfo, type Socket } from 'node:net'
 import { registerStubPeers } from './backend'
 import { createControlRouter } from './control'
+import { malformedReply } from './malformedReplies'
 import { StubRouter, createStubRequest, searchParamsToRecord, type StubResponse } from './router'
 import { StubState } from './state'
 import { createStaticFiles } from './static'
@@ -139,6 +140,11 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       if (control) {
         const answered = await control.dispatch(stubReq)
         if (answered.response) return sendStubResponse(method, res, answered.response)
+      }
+      const malformed = malformedReply(state, target.path)
+      if (malformed) {
+        state.recorder.record(stubReq)
+        return sendStubResponse(method, res, malformed)
       }
       const answered = await router.dispatch(stubReq, (matched) => state.recorder.record(matched))
       if (answered.response) return sendStubResponse(method, res, answered.response)

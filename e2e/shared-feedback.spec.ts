@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test'
+import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
+import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { recordedRequests, resetStub, setFault } from './stub'
+
+async function openSignedIn(page: Page, route: string): Promise<void> {
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+  await page.goto(`/#/${route}`)
+  await expectTopRoute(page, route)
+}
+
+/** The message toast on screen (the loading indicator is a toast of its own). */
+const messageToast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading):not(.van-fade-leave-active):visible')
+const loadingIndicator = (page: Page) => page.locator('.van-toast--loading:visible')
+
+test.beforeEach(async ({ request }) => {
+  await resetStub(request)
+})
+
+test('a mall failure toast stays up for its duration while the loading indicator and the other calls end', async ({ page, request }) => {
+  await setFault(request, 'mall:*', { status: 500 })
+  await openSignedIn(page, 'pages/app/score-shop')
+  const toast = messageToast(page)
+  await expect(toast).toHaveText('服务器开小差啦,请稍后再试~')
+  const shownAt = Date.now()
+  await expect(loadingIndicator(page)).toHaveCount(0)
+  // Still up a second later: nothing closed it with the loading indicator.
+  await page.waitForTimeout(1000)
+  await expect(toast).toHaveText('服务器开小差啦,请稍后再试~')
+  await expect(toast).toHaveCount(0, { timeout: 3000 })
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000)
+})
+
+test('form POSTs go out with the wrapper\'s Content-Type and its charset', async ({ page, request }) => {
+  await openSignedIn(page, 'pages/disindex/index')
+  await expect.poll(async () => (await recordedRequests(request, '/api/discover/Common/index')).length).toBeGreaterThan(0)
+  const [first] = await recordedRequests(request, '/api/discover/Common/index')
+  expect(first!.contentType).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+  expect(first!.form.page).toBe('1')
+})
+
+test('a failed first page of a list leaves a retry; reaching the bottom then loads it', async ({ page, request }) => {
+  await setFault(request, 'api:getAnimeList', 'http500')
+  await openSignedIn(page, 'pages/channel/anime')
+  const channel = topFrame(page)
+  const indicator = channel.locator('.load-more')
+  await expect(indicator).toHaveAttribute('data-state', 'more')
+  await expect(indicator).toHaveText('上拉加载更多')
+  await expect(channel.locator('.anime-card')).toHaveCount(0)
+
+  await setFault(request, 'api:getAnimeList', false)
+  // The page is too short to scroll: the frame reports its scroll as the runtime's reach-bottom does.
+  await channel.evaluate((frame) => {
+    frame.scrollTo(0, frame.scrollHeight)
+    frame.dispatchEvent(new Event('scroll'))
+  })
+  await expect(channel.locator('.anime-card')).toHaveCount(10)
+  const asked = await recordedRequests(request, '/api/channel/anime/getAnimeList')
+  expect(asked.map((entry) => entry.form.page)).toEqual(['1', '1'])
+})
+
+test('after a failed page a tap on the load-more row asks again', async ({ page, request }) => {
+  await setFault(request, 'api:getEntrustList', 'drop')
+  await openSignedIn(page, 'pages/entrust/index')
+  const list = topFrame(page)
+  const indicator = list.locator('.load-more')
+  await expect(indicator).toHaveAttribute('data-state', 'more')
+  await setFault(request, 'api:getEntrustList', false)
+  await indicator.click()
+  await expect(list.locator('[data-offer-id], .entrust-card').first()).toBeVisible()
+  await expect(loadingIndicator(page)).toHaveCount(0)
+})
