@@ -7,6 +7,7 @@ import { payMallOrder } from './pay/mallPay'
 import { mallPlatformInfo, type MallPlatformInfo } from './platform'
 import { mallRouter, type MallRouter } from './router/mallRouter'
 import { mallAppStoreInstance, type MallAppStoreInstance } from './store/appStore'
+import { mallModalStoreInstance, type MallModalStoreInstance } from './store/modalStore'
 import { mallSysStoreInstance, type MallSysStoreInstance } from './store/sysStore'
 import type { MallPayValue } from './store/types'
 import { mallUserStoreInstance, type MallUserStoreInstance } from './store/userStore'
@@ -16,6 +17,7 @@ export interface MallStores {
   user: MallUserStoreInstance
   app: MallAppStoreInstance
   sys: MallSysStoreInstance
+  modal: MallModalStoreInstance
 }
 
 export type MallStoreId = keyof MallStores
@@ -40,6 +42,7 @@ const storeGetters: { [K in MallStoreId]: () => MallStores[K] } = {
   user: mallUserStoreInstance,
   app: mallAppStoreInstance,
   sys: mallSysStoreInstance,
+  modal: () => mallModalStoreInstance(),
 }
 
 export const mallFacade: MallFacade = {
