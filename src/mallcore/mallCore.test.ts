@@ -108,4 +108,14 @@ describe('mall core start-up and stores', () => {
     expect(mallFacade.$url.css('/a b".png')).toBe('url("https://localhost:8443/a%20b%22.png")')
     expect(mallFacade.$platform).toMatchObject({ name: 'App', os: 'android', navbar: 24 + 44, wechatInstalled: true })
   })
+
+  it.each([
+    ['android, without asking', 'android', false, true],
+    ['ios with WeChat', 'ios', true, true],
+    ['ios without WeChat', 'ios', false, false],
+  ] as const)('WeChat installed on %s', (_name, platform, hasWechat, installed) => {
+    const phone = installTestRuntime({ platform })
+    if (hasWechat) phone.outsideAuthorize.weixin = { ok: true, code: 'c' }
+    expect(mallFacade.$platform.wechatInstalled).toBe(installed)
+  })
 })
