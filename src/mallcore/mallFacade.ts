@@ -1,6 +1,7 @@
 // The mall core's one object: stores, API modules, file addresses, router,
 // platform and small helpers, as the mall pages reach them.
 
+import { checkUpdateByTap } from '@/pages/disuser/setting/updateCheck'
 import { mallApi, type MallApi } from './api'
 import { mallHelper, type MallHelper } from './helper'
 import { payMallOrder } from './pay/mallPay'
@@ -25,7 +26,7 @@ export type MallStoreId = keyof MallStores
 export interface MallPlatform extends MallPlatformInfo {
   /** Carries a payment through; resolves true when it went through. */
   pay(method: MallPayValue, orderType: string, orderSN: string): Promise<boolean>
-  /** The mall's own update check; the app's update check covers the app. */
+  /** The app's update check, answered to the user; resolves true when a newer version is out. */
   checkUpdate(): Promise<boolean>
 }
 
@@ -51,7 +52,7 @@ export const mallFacade: MallFacade = {
   $url: mallUrl,
   $router: mallRouter,
   get $platform(): MallPlatform {
-    return { ...mallPlatformInfo(), pay: payMallOrder, checkUpdate: async () => false }
+    return { ...mallPlatformInfo(), pay: payMallOrder, checkUpdate: async () => (await checkUpdateByTap()) === true }
   },
   $helper: mallHelper,
 }
