@@ -47,7 +47,11 @@ describe('points wallet', () => {
 
   it('picking 2024-05-01 to 2024-05-07 shows the range and asks for those whole days', async () => {
     await open(entries(2))
-    m.wrapper.findComponent(Calendar).vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)])
+    const calendar = m.wrapper.findComponent(Calendar)
+    // The picker reaches that far back, and no further forward than today.
+    expect(calendar.props('minDate').getTime()).toBeLessThanOrEqual(new Date(2024, 4, 1).getTime())
+    expect(calendar.props('maxDate').getTime()).toBe(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime())
+    calendar.vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)])
     await flushPromises()
     expect(m.top().find('.score-wallet__date').text()).toBe('2024-05-01~2024-05-07')
     expect(calls().at(-1)).toMatchObject({ page: '1', date: JSON.stringify(['2024-05-01 00:00:00', '2024-05-07 23:59:59']) })
