@@ -49,8 +49,8 @@ describe('points wallet', () => {
     await open(entries(2))
     const calendar = m.wrapper.findComponent(Calendar)
     // The picker reaches that far back, and no further forward than today.
-    expect(calendar.props('minDate').getTime()).toBeLessThanOrEqual(new Date(2024, 4, 1).getTime())
-    expect(calendar.props('maxDate').getTime()).toBe(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime())
+    expect(calendar.props('minDate')!.getTime()).toBeLessThanOrEqual(new Date(2024, 4, 1).getTime())
+    expect(calendar.props('maxDate')!.getTime()).toBe(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime())
     calendar.vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)])
     await flushPromises()
     expect(m.top().find('.score-wallet__date').text()).toBe('2024-05-01~2024-05-07')
