@@ -61,9 +61,10 @@ describe('points wallet', () => {
     await open([
       { id: 1, event_text: '购物', memo: '订单1', createtime: 't', amount: '12.5' },
       { id: 2, event_text: '兑换', memo: '', createtime: 't', amount: '-3' },
+      { id: 3, event_text: '签到', memo: '', createtime: 't', amount: '0.5' },
     ])
-    expect(m.top().findAll('.score-wallet__points').map((cell) => cell.text())).toEqual(['+12', '-3'])
-    expect(m.top().findAll('.score-wallet__event').map((cell) => cell.text())).toEqual(['购物-订单1', '兑换'])
+    expect(m.top().findAll('.score-wallet__points').map((cell) => cell.text())).toEqual(['+12', '-3', '+0'])
+    expect(m.top().findAll('.score-wallet__event').map((cell) => cell.text())).toEqual(['购物-订单1', '兑换', '签到'])
   })
 
   it('switching to "支出" drops the loaded entries and asks page 1 with tab expense', async () => {
