@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mallRequest } from '../request/mallRequest'
+import { activityApi } from './activityApi'
+import { commissionApi } from './commissionApi'
 import { mallThirdApi } from './thirdApi'
 
 vi.mock('../request/mallRequest', () => ({ mallRequest: vi.fn(async () => ({ code: 1, msg: '', data: null })) }))
@@ -27,6 +29,28 @@ describe('the outside-account module', () => {
     ],
     ['apple.login', () => mallThirdApi.apple.login(D), { url: 'third.apple/login', method: 'POST', data: D, custom: { showSuccess: true, loadingMsg: '登陆中' } }],
   ] as const)('%s', async (_name, send, call) => {
+    vi.mocked(mallRequest).mockClear()
+    await send()
+    expect(vi.mocked(mallRequest).mock.calls).toEqual([[call]])
+  })
+
+  it.each([
+    ['commission.agent', () => commissionApi.agent(), { url: 'commission.agent', method: 'GET', custom: { showLoading: false, showError: false } }],
+    ['commission.form', () => commissionApi.form(), { url: 'commission.agent/form', method: 'GET' }],
+    ['commission.apply', () => commissionApi.apply(D), { url: 'commission.agent/apply', method: 'POST', data: D, custom: { showSuccess: true } }],
+    ['commission.log', () => commissionApi.log(P), { url: 'commission.log', method: 'GET', params: P }],
+    ['commission.order', () => commissionApi.order(P), { url: 'commission.order', method: 'GET', params: P }],
+    ['commission.goods', () => commissionApi.goods({ list_rows: 10, page: 2 }), { url: 'commission.goods', method: 'GET', params: { list_rows: 10, page: 2 } }],
+    ['commission.team', () => commissionApi.team(P), { url: 'commission.agent/team', method: 'GET', params: P }],
+    ['commission.transfer', () => commissionApi.transfer(D), { url: 'commission.agent/transfer', method: 'POST', data: D }],
+    ['activity.activity', () => activityApi.activity(3), { url: 'activity.activity/detail', method: 'GET', params: { id: 3 } }],
+    ['activity.myGroupon', () => activityApi.myGroupon({ type: 'ing', page: 1, list_rows: 5 }), { url: 'activity.groupon/myGroupons', method: 'GET', params: { type: 'ing', page: 1, list_rows: 5 } }],
+    ['activity.getGrouponList', () => activityApi.getGrouponList(P), { url: 'activity.groupon', method: 'GET', params: P }],
+    ['activity.grouponDetail', () => activityApi.grouponDetail(8), { url: 'activity.groupon/detail', method: 'GET', params: { id: 8 } }],
+    ['activity.signList', () => activityApi.signList(P), { url: 'activity.signin', method: 'GET', params: P }],
+    ['activity.signAdd', () => activityApi.signAdd(), { url: 'activity.signin/signin', method: 'POST' }],
+    ['activity.replenish', () => activityApi.replenish(D), { url: 'activity.signin/replenish', method: 'POST', data: D }],
+  ] as const)('the commission and activity modules: %s', async (_name, send, call) => {
     vi.mocked(mallRequest).mockClear()
     await send()
     expect(vi.mocked(mallRequest).mock.calls).toEqual([[call]])
