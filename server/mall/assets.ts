@@ -24,6 +24,10 @@ function svg(body: string, width: number, height: number): StubResponse {
 
 const hue = (n: number) => (n * 53) % 360
 
+const BACKGROUND_SVG_BODY =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3c"/><stop offset="1" stop-color="#ff5e3a"/></linearGradient></defs>' +
+  '<rect width="750" height="350" fill="url(#g)"/><circle cx="660" cy="60" r="120" fill="#fff" opacity="0.12"/><circle cx="90" cy="320" r="90" fill="#fff" opacity="0.1"/>'
+
 function draw(kind: string, n: number): StubResponse | undefined {
   switch (kind) {
     case 'goods':
@@ -77,6 +81,8 @@ export function registerMallAssets(router: StubRouter): void {
     (req) => {
       const name = ADDON_ASSET_PATH.exec(req.path)?.[1]
       if (!name) return { status: 404, body: 'not found' }
+      // Page backgrounds ("groupon-header.png", "invoice_bg.png") are wide and plain; other files are icons.
+      if (/[-_](header|bg)\.\w+$/.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
       return { body: placeholderSvg(name), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
     },
     { prefix: true },

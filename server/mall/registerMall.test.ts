@@ -33,6 +33,7 @@ describe('mall stub', () => {
       '/assets/addons/nimshop/app/order/invoice_thumb.png',
       '/assets/addons/nimshop/app/order/invoice_bg.png',
       '/assets/addons/nimshop/app/goods/score1.svg',
+      '/assets/addons/nimshop/app/goods/groupon-header.png',
     ]
     for (const src of images) {
       const image = await send('GET', src)
