@@ -41,7 +41,7 @@ async function drawn(page: Page): Promise<{ text: string; pictures: number }> {
   }))
 }
 
-test.describe.configure({ timeout: 10 * 60_000 })
+test.describe.configure({ timeout: 30 * 60_000 })
 
 test(`every built route survives malformed replies (${BUILT.length} routes)`, async ({ page, request }) => {
   expect(BUILT.length).toBeGreaterThan(60)
@@ -49,14 +49,23 @@ test(`every built route survives malformed replies (${BUILT.length} routes)`, as
   await seedStorage(page, sessionRecordsOf(STUB_CERTIFIED))
   const faults: string[] = []
   let route = ''
-  page.on('pageerror', (error) => faults.push(`${route}: uncaught ${error.message}`))
+  // The blank page between two routes runs the storage seeding too, and may not touch storage.
+  const onRoute = () => !page.url().startsWith('about:')
+  page.on('pageerror', (error) => {
+    if (onRoute()) faults.push(`${route}: uncaught ${error.message}`)
+  })
   page.on('console', (message) => {
-    if (message.type() === 'error' && /AppOnError|Unhandled error|render function/.test(message.text())) faults.push(`${route}: ${message.text()}`)
+    if (onRoute() && message.type() === 'error' && /AppOnError|Unhandled error|render function/.test(message.text())) {
+      faults.push(`${route}: ${message.text()}`)
+    }
   })
 
-  for (const [index, path] of BUILT.entries()) {
+  // MALFORMED_EVERY_KIND=1 opens every route under every kind (slow; for a sweep by hand).
+  const runs = process.env.MALFORMED_EVERY_KIND === '1'
+    ? BUILT.flatMap((path) => KINDS.map((kind) => [path, kind] as const))
+    : BUILT.map((path, index) => [path, KINDS[index % KINDS.length]!] as const)
+  for (const [path, kind] of runs) {
     route = path
-    const kind = KINDS[index % KINDS.length]!
     await resetStub(request)
     await setFault(request, MALFORMED_FAULT_KEY, kind)
     await page.goto('about:blank')
