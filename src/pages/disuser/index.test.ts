@@ -71,6 +71,22 @@ describe('my tab', () => {
   })
 
   it.each([
+    ['data null', null],
+    ['data a text', 'x'],
+    ['no user record', { auth: { token: 'tk9' } }],
+  ])('a code-1 refresh with %s keeps the stored user and stays on the tab', async (_name, data) => {
+    kit.signIn()
+    const stored = kit.t.core.storage.get('user')
+    kit.backend.answer('refreshUser', { code: 1, msg: '', data })
+    await kit.open(ROUTE)
+    expect(kit.t.core.storage.get('user')).toEqual(stored)
+    expect(kit.routes().at(-1)).toBe('pages/disuser/index')
+    kit.pages.stack.top()!.hooks.call('show')
+    await kit.settle()
+    expect(kit.routes().at(-1)).toBe('pages/disuser/index')
+  })
+
+  it.each([
     [1, '普通会员'],
     [0, '认证会员'],
     [2, '认证会员'],
