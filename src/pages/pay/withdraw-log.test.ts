@@ -47,6 +47,23 @@ describe('withdrawal records', () => {
     expect(m.top().find('.m-load-more').attributes('data-status')).toBe('noMore')
   })
 
+  it.each([
+    ['a refused first page', { code: 0, msg: '繁忙', data: null }],
+    ['a code-1 first page without data', { code: 1 }],
+  ])('%s leaves "上拉加载更多"; reaching the bottom asks page 1 again and loads it', async (_name, first) => {
+    m = mountPages({ [PAGE]: WithdrawLog })
+    let calls = 0
+    const paged = pagedReply(ROWS)
+    answerMall(m.t, { 'pay.withdraw': (fields: Record<string, unknown>) => (++calls === 1 ? first : paged(fields)) })
+    await m.stack.relaunch(`/${PAGE}`)
+    await flushPromises()
+    expect(m.top().find('.m-load-more').text()).toBe('上拉加载更多')
+    reachBottom(m.t)
+    await flushPromises()
+    expect(mallCalls(m.t).map((call) => call.fields.page)).toEqual(['1', '1'])
+    expect(m.top().findAll('.withdraw-log__card')).toHaveLength(6)
+  })
+
   it('title, colour and account line by type and state', async () => {
     await open(ROWS.slice(0, 3))
     const cards = m.top().findAll('.withdraw-log__card')
