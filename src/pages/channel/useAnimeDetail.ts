@@ -14,6 +14,7 @@ import {
 } from '@/config/api'
 import { openPage, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
+import { isRecord } from '@/config/values'
 import { runtime } from '@/runtime'
 import { isSet, type AnimeWork } from '@/components/anime-water-fall/types'
 import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'
@@ -99,6 +100,8 @@ export function useAnimeDetail(videoAt: VideoAt) {
       { id },
       (reply) => {
         if (reply.code !== 1) return toastThen(reply.msg)
+        // A code-1 reply without the work draws nothing rather than a row without a record.
+        if (!isRecord(reply.data)) return
         works.value = [reply.data]
         loadMoreWorks(reply.data.category_id)
       },

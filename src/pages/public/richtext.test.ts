@@ -31,13 +31,18 @@ describe('mall rich text', () => {
     expect(html).not.toContain('<script')
   })
 
-  it('without a title the server title shows once the text arrives; a refusal leaves the page empty', async () => {
+  it('without a title the server title shows once the text arrives; a refusal offers a reload instead of a blank page', async () => {
     await open('/pages/public/richtext?id=3')
     expect(title()).toBe('服务器标题')
     m.wrapper.unmount()
     await open('/pages/public/richtext?id=9', refusedReply('不存在'))
     expect(title()).toBe('')
-    expect(m.top().find('.rich-text').text()).toBe('')
+    expect(m.top().find('.rich-text').exists()).toBe(false)
+    expect(m.top().find('.load-failed').exists()).toBe(true)
+    const asked = m.t.requests.length
+    await m.top().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(m.t.requests.length).toBe(asked + 1)
   })
 })
 
