@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { recordedRequests, resetStub, setFault } from './stub'
+import { recordedRequests, resetStub, setFault, setReply } from './stub'
 
 async function openSignedIn(page: Page, route: string): Promise<void> {
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
   await page.goto(`/#/${route}`)
-  await expectTopRoute(page, route)
+  await expectTopRoute(page, route.split('?')[0]!)
 }
 
 /** The message toast on screen (the loading indicator is a toast of its own). */
@@ -70,4 +70,27 @@ test('after a failed page a tap on the load-more row asks again', async ({ page,
   await indicator.click()
   await expect(list.locator('[data-offer-id], .entrust-card').first()).toBeVisible()
   await expect(loadingIndicator(page)).toHaveCount(0)
+})
+
+test('server HTML with a full-screen fixed layer stays inside the rich-text box', async ({ page, request }) => {
+  const cover = '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:#f00">盖住全屏</div><p>第一条</p>'
+  await setReply(request, 'api:getProtocol', { code: 1, msg: '', data: cover })
+  await openSignedIn(page, 'pages/disuser/protocol?type=1')
+  const box = topFrame(page).locator('.rich-text')
+  await expect(box).toContainText('第一条')
+  const layer = box.locator('.cover')
+  expect(await layer.evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed')
+  // Even a fixed layer that got past the sanitiser is held and clipped by the box.
+  await box.evaluate((el) => {
+    const slipped = document.createElement('div')
+    slipped.className = 'slipped'
+    slipped.style.cssText = 'position:fixed;inset:0;background:#00f'
+    el.appendChild(slipped)
+  })
+  const [outer, inner] = await Promise.all([box.boundingBox(), box.locator('.slipped').boundingBox()])
+  expect(inner!.y).toBeGreaterThanOrEqual(outer!.y - 1)
+  expect(inner!.height).toBeLessThanOrEqual(outer!.height + 1)
+  // The page's back control stays reachable.
+  const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('.rich-text') === null)
+  expect(hit).toBe(true)
 })
