@@ -5,7 +5,7 @@
 import { globalStore } from '@/store/globalStore'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { readMessageCommand } from './imCommands'
-import type { ImClient } from './imClient'
+import type { ImEventContext } from './imEventContext'
 import {
   DELIVERY,
   applyPresence,
@@ -42,7 +42,7 @@ function listsOf(page: ImPage | null): SessionLists | null {
 }
 
 /** A row update: at once with the message tab on top, else when it next shows. */
-function rowUpdate(ws: ImClient, entry: SessionEntry, move = true): void {
+function rowUpdate(ws: ImEventContext, entry: SessionEntry, move = true): void {
   if (isOnTop(MESSAGE_TAB_ROUTE)) ws.imSession(entry, ws.pageThat, move)
   else ws.messageShow.push((tab) => ws.imSession(entry, tab, move))
 }
@@ -68,7 +68,7 @@ const loadSessionList: ImEventHandler = (ws, { data }) => {
   ws.scheduleMessageReady()
 }
 
-function isOwn(ws: ImClient, id: unknown): boolean {
+function isOwn(ws: ImEventContext, id: unknown): boolean {
   const own = ws.ownUserId()
   return own !== undefined && sameId(id, own)
 }
@@ -162,7 +162,7 @@ const newMessage: ImEventHandler = (ws, { data }) => {
 }
 
 /** The delivery state of a loaded message of the chat. */
-function shapeLoadedMessage(ws: ImClient, message: ChatMessage, session: UnknownRecord): void {
+function shapeLoadedMessage(ws: ImEventContext, message: ChatMessage, session: UnknownRecord): void {
   const sessionUser = rec(session.sessionUser)
   const type = text(session.type)
   ws.buildMessage(message)
@@ -186,7 +186,7 @@ function shapeLoadedMessage(ws: ImClient, message: ChatMessage, session: Unknown
   }
 }
 
-function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void {
+function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
   const d = rec(data)
   const chat = surface<ChatSurface>(ws.pageThat)
   const user = info.user
@@ -235,7 +235,7 @@ function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void
   }
 }
 
-function loadNoticeSession(ws: ImClient, data: unknown, info: UnknownRecord): void {
+function loadNoticeSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
   const d = rec(data)
   const notices = surface<NoticeSurface>(ws.pageThat)
   notices.set('pageTitle', text(rec(info.sessionUser).nickname))
