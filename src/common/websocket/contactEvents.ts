@@ -176,6 +176,15 @@ function groupForm(info: UnknownRecord): UnknownRecord[] {
 
 const dash = (value: unknown): string => text(value) || '-'
 
+/** The occupation's name: a record's name, or the entry of occupationData the index names. */
+function occupationName(info: UnknownRecord): string {
+  const value = info.occupation
+  if (isRecord(value)) return text(value.name)
+  const entry = list(info.occupationData)[int(value)]
+  if (entry !== undefined) return text(isRecord(entry) ? entry.name : entry)
+  return text(value)
+}
+
 function viewUser(info: UnknownRecord, echo: UnknownRecord): { title: string; detail: UnknownRecord[]; buttons: UnknownRecord[] } {
   if (text(info.remark)) info.nickname = info.nickname_origin
   const age = int(info.age)
@@ -187,7 +196,7 @@ function viewUser(info: UnknownRecord, echo: UnknownRecord): { title: string; de
     { title: '邮箱', value: dash(info.email) },
     { title: '手机', value: dash(info.mobile) },
     { title: '公司', value: dash(info.company) },
-    { title: '职业', value: dash(isRecord(info.occupation) ? info.occupation.name : info.occupation) },
+    { title: '职业', value: dash(occupationName(info)) },
   ]
   const id = info.id
   let title = '查看资料'

@@ -325,8 +325,10 @@ const updateStatus: ImEventHandler = (ws, { data }) => {
     if (lists) applyPresence(lists, d.session_id, d.status)
   }
   if (isOnTop(CHAT_ROUTE)) {
-    const sessionUser = rec(surface<ChatSurface>(ws.pageThat).get('info')).sessionUser
-    if (isRecord(sessionUser)) sessionUser.status = { chinese: presenceOf(d.status).chinese, value: d.status }
+    // Only the chat of the session whose presence changed shows it.
+    const info = rec(surface<ChatSurface>(ws.pageThat).get('info'))
+    const sessionUser = info.sessionUser
+    if (isRecord(sessionUser) && sameId(info.id, d.session_id)) sessionUser.status = { chinese: presenceOf(d.status).chinese, value: d.status }
     ws.messageShow.push(update)
   } else if (isOnTop(MESSAGE_TAB_ROUTE)) {
     const page = ws.pageThat
