@@ -33,6 +33,9 @@ import {
   type NoticeSurface,
 } from './pageCoupling'
 
+/** What the box of a chat shows while the group's admin has disabled speaking. */
+export const SPEAK_DISABLED_TEXT = '管理员已禁止发言'
+
 /** The message tab's two lists on `page`, or null when it has none. */
 function listsOf(page: ImPage | null): SessionLists | null {
   const tab = surface<MessageTabSurface>(page)
@@ -228,9 +231,11 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
     })
   }
   if (int(sessionUser.speak) === 1) {
-    chat.set('imMessage', '管理员已禁止发言')
+    chat.set('imMessage', SPEAK_DISABLED_TEXT)
     chat.set('messageContenteditable', true)
   } else {
+    // Speaking allowed again: the notice written into the box must not stay there to be sent.
+    if (chat.get('imMessage') === SPEAK_DISABLED_TEXT) chat.set('imMessage', '')
     chat.set('messageContenteditable', false)
   }
 }

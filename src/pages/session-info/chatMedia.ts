@@ -126,8 +126,10 @@ export async function uploadChatFile(ws: ChatMediaClient, fields: UnknownRecord,
     notice('上传失败,请重试~')
     return
   }
-  if (Number(reply.code) === 1) done(reply, file)
-  else notice(text(reply.msg))
+  if (Number(reply.code) !== 1) notice(text(reply.msg))
+  // A stored file without its address cannot be sent.
+  else if (text(rec(reply.data).fullurl) === '') notice('上传失败,请重试~')
+  else done(reply, file)
 }
 
 const askUploadFields = (page: ChatMediaPage): void => page.queueCommand({ build: () => ({ c: 'ImBase', a: 'getUploadMultipart', data: {} }) })

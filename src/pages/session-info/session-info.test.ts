@@ -47,6 +47,15 @@ describe('loading the session', () => {
     expect(statuses()).toEqual(['未读'])
   })
 
+  it('draws the messages of a reply without the other side, with the default avatar', async () => {
+    await kit.login()
+    await kit.open(100)
+    const { sessionUser: _none, ...info } = singleInfo(100)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(1, 'you', '早')] }], { info }))
+    expect(texts()).toEqual(['早'])
+    expect(kit.chat().find('.message-avatar').attributes('src')).toBe(settings.defaultAvatarUrl)
+  })
+
   it('asks for session 0 without an id, and shows the empty text', async () => {
     await kit.login()
     await kit.open('')
@@ -63,6 +72,19 @@ describe('loading the session', () => {
     expect(box.attributes('disabled')).toBeDefined()
     expect((box.element as HTMLTextAreaElement).value).toBe('管理员已禁止发言')
     expect(kit.chat().find('.chat-header-name').text()).toBe('群(3)')
+  })
+
+  it('empties the box once speaking is allowed again, and keeps what the user typed', async () => {
+    await kit.login()
+    await kit.open(100)
+    const group = (speak: number) => singleInfo(100, { type: 'group', sessionUser: { id: 5, nickname: '群', user_count: 3, speak } })
+    await kit.receive(loadSessionReply([], { info: group(1) }))
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    const box = kit.chat().find('textarea[name=imMessage]')
+    expect([(box.element as HTMLTextAreaElement).value, box.attributes('disabled')]).toEqual(['', undefined])
+    await type('草稿')
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    expect(kit.vm().imMessage).toBe('草稿')
   })
 })
 
@@ -197,6 +219,28 @@ describe('sending', () => {
     await failed.trigger('click')
     expect(sentMessages().map((d) => d.message)).toEqual(['在吗', '在吗'])
     expect(texts().filter((t) => t === '在吗')).toHaveLength(1)
+  })
+
+  it('a resend keeps the mentions, and is refused while speaking is disabled', async () => {
+    await kit.login()
+    await kit.open(100)
+    const group = (speak: number) => singleInfo(100, { type: 'group', sessionUser: { id: 5, nickname: '群', user_count: 3, speak } })
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    await type('嗨@小')
+    await kit.receive({ event: 'group_chat_at', data: { group_member: [{ id: 42, avatar: '/p.png', nickname: '小暖' }] } })
+    await kit.chat().find('.mention-list-row').trigger('click')
+    await kit.chat().find('.chat-composer-send').trigger('click')
+    await wait(SEND_CONFIRM_TIMEOUT_MS)
+    await kit.chat().find('.message-status.send-message-fail').trigger('click')
+    expect(sentMessages().map((d) => d.at_users)).toEqual([
+      [{ id: 42, nickname: '小暖 ' }],
+      [{ id: 42, nickname: '小暖 ' }],
+    ])
+    await wait(SEND_CONFIRM_TIMEOUT_MS)
+    await kit.receive(loadSessionReply([], { info: group(1) }))
+    await kit.chat().find('.message-status.send-message-fail').trigger('click')
+    expect(sentMessages()).toHaveLength(2)
+    expect(kit.t.toasts.at(-1)?.title).toBe('管理员已禁止发言!')
   })
 
   it('sends only with the send key when the service says the confirm key sends', async () => {
