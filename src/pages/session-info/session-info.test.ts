@@ -243,6 +243,30 @@ describe('sending', () => {
     expect(kit.t.toasts.at(-1)?.title).toBe('管理员已禁止发言!')
   })
 
+  it.each(['android', 'ios'] as const)('on %s the input bar rides above the keyboard the runtime reports, and drops to the inset when it closes', async (platform) => {
+    kit.t.platform = platform
+    kit.t.systemInfo.safeAreaBottom = 34
+    await openLoaded()
+    const box = kit.chat().find('textarea[name=imMessage]')
+    const below = () => kit.chat().find('.chat-composer-below').attributes('style')
+    await box.trigger('focus')
+    expect(below()).toContain('height: 34px')
+    kit.t.setKeyboardHeight(300)
+    await wait(0)
+    expect([kit.vm().writeBottom, kit.vm().writeHeight]).toEqual([300, 356])
+    expect(below()).toContain('height: 300px')
+    kit.t.setKeyboardHeight(0)
+    await wait(0)
+    expect(kit.vm().writeBottom).toBe(34)
+    kit.t.setKeyboardHeight(280)
+    await box.trigger('blur')
+    await wait(0)
+    expect(kit.vm().writeBottom).toBe(34)
+    // A report while the box has no focus moves nothing.
+    kit.t.setKeyboardHeight(300)
+    expect(kit.vm().writeBottom).toBe(34)
+  })
+
   it('sends only with the send key when the service says the confirm key sends', async () => {
     for (const [key, sends] of [[0, 1], [1, 0]] as const) {
       kit.unmount()
