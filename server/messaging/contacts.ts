@@ -1,8 +1,9 @@
 // Contacts on the stub messaging service: friendships with their remarks and
 // friend groups, friend applications (shown on each user's notice session),
 // shields, simple groups (records only, without group chats), profiles and
-// their edits, the friend picker's list, search, group creation and
-// forwarding, and the settings of one-to-one sessions. Everything lives in
+// their edits, the friend picker's list, search, group creation, forwarding
+// messages and sharing posts, reports, and the settings of one-to-one
+// sessions. Everything lives in
 // memory and is cleared by a control reset.
 
 import type { Conversations } from './conversations'
@@ -288,6 +289,23 @@ export class ContactBook {
       const group: StubGroup = { id: this.nextId++, nickname: names.slice(0, 3).join('、'), leader: user.id, members: [user.id, ...picked], add_mode: 0, createtime: new Date().toISOString().slice(0, 10) }
       this.groups.push(group)
       reply({ event: 'create_group', data: { group: { id: group.id }, data } })
+    },
+    'Message/forwardDiscover': ({ user, reply }, data) => {
+      const targets = ids(data.pickuser).filter((id) => this.isFriend(user.id, id))
+      if (targets.length === 0) return reply(msg('请选择好友', 'error'))
+      const sessionIds = targets.map((id) => this.conversations.open(user.id, id).id)
+      reply({ event: 'share_discover', data: { session_ids: sessionIds, message: data.message, data } })
+    },
+    'User/report': ({ user, reply }, data) => {
+      const session = this.conversations.get(data.id)
+      if (!session || !session.members.includes(user.id)) return reply(msg('会话不存在', 'error'))
+      if (data.method !== 'post') {
+        const otherId = session.members[0] === user.id ? session.members[1] : session.members[0]
+        const other = this.users.get(otherId)
+        return reply({ event: 'report', data: { type: session.type, sessionUser: { id: otherId, nickname: other?.nickname ?? `用户${otherId}` }, data } })
+      }
+      if (str(data.reason) === '' || str(data.content).trim() === '') return reply(msg('请填写举报原因和内容', 'error'))
+      reply(msg('举报成功,我们会尽快处理'))
     },
     'Message/forwardMessage': ({ user, reply }, data) => {
       const source = this.conversations.get(data.session_id)
