@@ -448,6 +448,21 @@ export class ImClient implements ImClientSlots, ImEventContext {
     }
   }
 
+  /**
+   * Runs `watcher` after every login that follows a reconnection: when the
+   * client has not logged in yet, its first login is the start, not a return.
+   */
+  onReLoggedIn(watcher: () => void): () => void {
+    let start = !this.ready
+    return this.onLoggedIn(() => {
+      if (start) {
+        start = false
+        return
+      }
+      watcher()
+    })
+  }
+
   /** The current connection is open and its login was accepted: commands go out at once. */
   isLoggedIn(): boolean {
     return this.socketOpen && this.loggedIn

@@ -3,6 +3,7 @@
 // presence, and the notices of notice sessions.
 
 import { globalStore } from '@/store/globalStore'
+import { mergeNewestPage, placeById, withoutShown } from './chatMerge'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { readMessageCommand } from './imCommands'
 import type { ImEventContext } from './imEventContext'
@@ -76,12 +77,12 @@ function isOwn(ws: ImEventContext, id: unknown): boolean {
   return own !== undefined && sameId(id, own)
 }
 
+/** A live message joins the open chat in the service's order, once. */
 function appendToChat(chat: ReturnType<typeof surface<ChatSurface>>, message: ChatMessage): void {
   const groups = chat.get('messageList')
   if (!Array.isArray(groups)) return
-  const last = groups[groups.length - 1]
-  if (last && Array.isArray(last.data)) last.data.push(message)
-  else groups.push({ datetime: '刚刚', data: [message] })
+  const shown = groups.some((group) => list(group?.data).some((other) => text(rec(other).id) !== '' && sameId(rec(other).id, message.id)))
+  if (!shown) placeById(groups, message)
 }
 
 const newMessage: ImEventHandler = (ws, { data }) => {
@@ -198,7 +199,9 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
   if (isRecord(info.sessionUser)) sessionUser.avatar = ws.imgUrl(sessionUser.avatar)
   chat.set('userId', ws.ownUserId() as number | string)
   chat.set('info', info)
-  chat.set('loadRecordsData', keepsEcho(data))
+  // The newest page asked again after a reconnection merges into the view and leaves its paging as it was.
+  const catchUp = echoPage(data) <= 1 && chat.ask('takeCatchUp') === true
+  if (!catchUp) chat.set('loadRecordsData', keepsEcho(data))
   const isGroup = info.type === 'group'
   const fixed = rec(d.unreadFixedMsg)
   if (isGroup && int(rec(fixed.message).popup ?? fixed.popup) === 1) {
@@ -210,14 +213,18 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
     if (!Array.isArray(group.data)) group.data = []
     for (const message of group.data) if (isRecord(message) && message.type !== 'system') shapeLoadedMessage(ws, message, info)
   }
-  if (echoPage(data) <= 1) {
+  if (catchUp) {
+    chat.set('messageList', mergeNewestPage(list(chat.get('messageList')) as MessageGroup[], groups))
+  } else if (echoPage(data) <= 1) {
     chat.set('messageList', groups)
     chat.call('scrollIntoFooter', 300, 99990)
   } else {
     const shown = chat.get('messageList')
     if (Array.isArray(shown)) {
-      for (let i = groups.length - 1; i >= 0; i--) {
-        const group = groups[i]!
+      // Messages that came in since page 1 shift the pages: what the view shows already is not shown twice.
+      const older = withoutShown(shown, groups)
+      for (let i = older.length - 1; i >= 0; i--) {
+        const group = older[i]!
         group.data.reverse()
         shown.unshift(group)
       }
@@ -296,11 +303,22 @@ const sendMessage: ImEventHandler = (ws, { data }) => {
     }
     return
   }
+  let confirmed: ChatMessage | null = null
   eachMessage(groups, (message) => {
-    if (!sameId(message.id, d.message_id)) return
+    if (!sameId(message.id, d.message_id)) return false
     message.id = d.new_message_id as number | string
     message.status = ws.messageStatus(d.status, d.message_id)
+    confirmed = message
+    return true
   })
+  if (confirmed === null) return
+  // The service's copy may be shown already (a newest page merged before this answer): the echo gives way.
+  const twin = groups.some((group) => list(group?.data).some((other) => other !== confirmed && text(rec(other).id) !== '' && sameId(rec(other).id, d.new_message_id)))
+  if (twin) {
+    for (const group of groups) if (Array.isArray(group.data)) group.data = group.data.filter((message) => message !== confirmed)
+    return
+  }
+  placeById(groups, confirmed)
 }
 
 const readMessage: ImEventHandler = (ws, { data }) => {

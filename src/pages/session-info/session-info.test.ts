@@ -400,3 +400,35 @@ describe('the emoji panel', () => {
     expect(kit.t.toasts.map((t) => t.title)).toContain('加载表情包失败,请重试!')
   })
 })
+
+describe('catching up after a reconnection', () => {
+  it('asks the newest page again, shows what the service took meanwhile once and in order, and keeps the paging', async () => {
+    await openLoaded([{ datetime: '昨天', data: [textMessage(1, 'you', '一'), textMessage(2, 'me', '二')] }], true)
+    const socket = kit.socket()
+    socket.drop()
+    await send('三')
+    await wait(1000)
+    const next = kit.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    await wait(0)
+    expect(of(kit.sent(next), 'sendMessage').concat(of(kit.sent(next), 'loadSession')).map((c) => c.a)).toEqual(['sendMessage', 'loadSession'])
+    const tempId = of(kit.sent(next), 'sendMessage')[0]!.data!.message_id
+    await kit.receive({ event: 'send_message', data: { message_id: tempId, new_message_id: 5, status: 0 } })
+    // While the socket was down the peer's 3 and 4 reached the service only.
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(2, 'me', '二'), textMessage(3, 'you', '丙'), textMessage(4, 'you', '丁'), textMessage(5, 'me', '三')] }], { nextpage: true }))
+    await wait(300)
+    expect(texts()).toEqual(['一', '二', '丙', '丁', '三'])
+    // A message that crossed the reload is shown once.
+    await kit.receive({ event: 'new_message', data: { sessionInfo: { id: 100, type: 'single', chat_id: 0, pushUser: { id: PEER_ID } }, messageData: textMessage(4, 'you', '丁') } })
+    expect(texts()).toEqual(['一', '二', '丙', '丁', '三'])
+    // The older page still comes next, without what the view shows.
+    kit.vm().wrapperScrolltoupper()
+    await wait(0)
+    expect(of(kit.sent(next), 'loadSession').at(-1)!.data).toMatchObject({ page: 2 })
+    await kit.receive(loadSessionReply([{ datetime: '前天', data: [textMessage(0, 'you', '零'), textMessage(1, 'you', '一')] }], { page: 2 }))
+    expect(texts()).toEqual(['零', '一', '二', '丙', '丁', '三'])
+  })
+})
+
