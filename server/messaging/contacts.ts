@@ -68,6 +68,9 @@ const str = (value: unknown): string => (typeof value === 'string' ? value : typ
 const msg = (text: string, type: 'success' | 'error' = 'success'): StubImEvent => ({ event: 'show_msg', data: { msg: text, type } })
 const ids = (value: unknown): number[] => (Array.isArray(value) ? value : str(value).split(',')).map(num).filter(Number.isInteger)
 
+/** The stub's discover fixtures name a user's messaging id "im-" + id. */
+const messagingIds = (value: unknown): number[] => ids((Array.isArray(value) ? value : str(value).split(',')).map((id) => str(id).replace(/^im-/, '')))
+
 function letterOf(nickname: string): string {
   const first = nickname.trim().charAt(0).toUpperCase()
   return /[A-Z]/.test(first) ? first : '#'
@@ -291,7 +294,8 @@ export class ContactBook {
       reply({ event: 'create_group', data: { group: { id: group.id }, data } })
     },
     'Message/forwardDiscover': ({ user, reply }, data) => {
-      const targets = ids(data.pickuser).filter((id) => this.isFriend(user.id, id))
+      // A post goes to anyone picked (the share sheet lists the users one follows), not only friends.
+      const targets = messagingIds(data.pickuser).filter((id) => id !== user.id && this.users.get(id) !== undefined)
       if (targets.length === 0) return reply(msg('请选择好友', 'error'))
       const sessionIds = targets.map((id) => this.conversations.open(user.id, id).id)
       reply({ event: 'share_discover', data: { session_ids: sessionIds, message: data.message, data } })
