@@ -132,7 +132,7 @@ export async function uploadChatFile(ws: ChatMediaClient, fields: UnknownRecord,
   else done(reply, file)
 }
 
-const askUploadFields = (page: ChatMediaPage): void => page.queueCommand({ build: () => ({ c: 'ImBase', a: 'getUploadMultipart', data: {} }) })
+const askUploadFields = (page: ChatMediaPage): void => page.queueCommand({ build: () => ({ c: 'ImBase', a: 'getUploadMultipart' }) })
 
 /** Sends a stored file by its extension; a video first gets its cover from the backend. */
 export function sendStoredFile(page: ChatMediaPage, reply: ApiReply<ChatUploadResult>, file: ChatUploadFile): void {
