@@ -195,12 +195,12 @@ async function oneRun(run: number): Promise<[SideFigures, SideFigures]> {
       if (frame.a !== 'sendMessage' || typeof frame.data?.message !== 'string') continue
       if (!serviceOrder.has(frame.data.message)) serviceOrder.set(frame.data.message, serviceOrder.size)
     }
-    const figures: [SideFigures, SideFigures] = [
-      figuresOf(await readWholeChat(a), sideA.prefix, sideB.prefix, serviceOrder),
-      figuresOf(await readWholeChat(b), sideB.prefix, sideA.prefix, serviceOrder),
-    ]
+    const rowsA = await readWholeChat(a)
+    const rowsB = await readWholeChat(b)
+    const figures: [SideFigures, SideFigures] = [figuresOf(rowsA, sideA.prefix, sideB.prefix, serviceOrder), figuresOf(rowsB, sideB.prefix, sideA.prefix, serviceOrder)]
     console.log(line(String(run), 'A', figures[0]))
     console.log(line('', 'B', figures[1]))
+    console.log(`     (the service stored ${serviceOrder.size} of ${COUNT}; rows read: A ${rowsA.length}, B ${rowsB.length})`)
     return figures
   } finally {
     await a.context().close()
