@@ -432,3 +432,22 @@ describe('catching up after a reconnection', () => {
   })
 })
 
+describe('the account ends while messages wait', () => {
+  it('a message waiting in the chat when the account logs out never goes out under the next login', async () => {
+    await openLoaded()
+    kit.socket().drop()
+    await send('留着')
+    kit.ws.logout()
+    await wait(0)
+    expect(kit.pages.stack.routes()).toEqual(['pages/disindex/index'])
+    kit.ws.init('im-2', 'auth-2')
+    await wait(0)
+    const next = kit.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    await wait(0)
+    expect(of(kit.sent(next), 'sendMessage')).toEqual([])
+  })
+})
+
