@@ -15,12 +15,14 @@
 // - still sending: own messages still waiting for the service's answer.
 
 import { spawnSync } from 'node:child_process'
+import https from 'node:https'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { WebSocket } from 'ws'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
-import { FRAMES_IN_PATH, MESSAGING_FAULTS } from '../server/messaging/registerMessaging'
+import { MESSAGING_FAULTS } from '../server/messaging/registerMessaging'
 import { createStubServer } from '../server/stubServer'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -162,6 +164,62 @@ function figuresOf(rows: ShownRow[], ownPrefix: string, otherPrefix: string, ser
   }
 }
 
+function getJson(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    https
+      .get(url, { rejectUnauthorized: false }, (res) => {
+        let body = ''
+        res.on('data', (chunk) => (body += chunk))
+        res.on('end', () => resolve(JSON.parse(body)))
+      })
+      .on('error', reject)
+  })
+}
+
+/**
+ * The chat as the service stored it, oldest first: read over the service's
+ * own protocol as A, every history page, then put in the order of the
+ * service's message ids, which it gives out in the order it stores.
+ */
+async function serviceOrderOf(user: StubUser, other: StubUser): Promise<Map<string, number>> {
+  const records = sessionRecordsOf(user)
+  const start = (await getJson(`${ORIGIN}addons/nimchat/index/initialize?referrer=app&im_tourists_token=${records.userinfo.im_token}`)) as {
+    data: { tokens: Record<string, unknown> }
+  }
+  const socket = new WebSocket(`wss://localhost:${PORT}`, { rejectUnauthorized: false })
+  const events: Array<{ event: string; data: Record<string, unknown> }> = []
+  let waiting: (() => void) | null = null
+  socket.on('message', (raw) => {
+    events.push(JSON.parse(String(raw)))
+    waiting?.()
+  })
+  const next = async (name: string): Promise<Record<string, unknown>> => {
+    for (;;) {
+      const at = events.findIndex((event) => event.event === name)
+      if (at >= 0) return events.splice(at, 1)[0]!.data
+      await new Promise<void>((resolve) => (waiting = resolve))
+    }
+  }
+  const send = (c: string, a: string, data: Record<string, unknown>) => socket.send(JSON.stringify({ c, a, data }))
+  await next('open')
+  send('ImBase', 'login', { tokens: { ...start.data.tokens, auth_token: records.userinfo.auth_token }, identity: 'user', platform: 'android' })
+  await next('login_success')
+  send('User', 'loadSessionList', { refresh: false })
+  const sessions = (await next('load_session_list')).session as Array<{ sessionInfo: { id: number; sessionUser: { nickname?: string } } }>
+  const session = sessions.find((entry) => entry.sessionInfo.sessionUser.nickname === other.nickname)!
+  const stored: Array<{ id: number; message: unknown }> = []
+  for (let page = 1; ; page++) {
+    send('User', 'loadSession', { session_id: session.sessionInfo.id, page })
+    const reply = await next('load_session')
+    for (const block of reply.message as Array<{ data: Array<{ id: number; message: unknown }> }>) stored.push(...block.data)
+    if (reply.nextpage !== true) break
+  }
+  socket.close()
+  const order = new Map<string, number>()
+  for (const message of stored.sort((x, y) => x.id - y.id)) if (typeof message.message === 'string' && !order.has(message.message)) order.set(message.message, order.size)
+  return order
+}
+
 const pad = (value: string | number, width: number) => String(value).padStart(width)
 const header = `${'run'.padEnd(5)}${'side'.padEnd(6)}${pad('lost', 6)}${pad('duplicated', 12)}${pad('out of order', 14)}${pad('failed', 8)}${pad('still sending', 15)}`
 const line = (run: string, side: string, f: SideFigures) =>
@@ -189,12 +247,7 @@ async function oneRun(run: number): Promise<[SideFigures, SideFigures]> {
     }
     clearInterval(closer)
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
-    const serviceOrder = new Map<string, number>()
-    for (const recorded of server.state.recorder.requests(FRAMES_IN_PATH)) {
-      const frame = recorded.json as { a?: string; data?: { message?: unknown } }
-      if (frame.a !== 'sendMessage' || typeof frame.data?.message !== 'string') continue
-      if (!serviceOrder.has(frame.data.message)) serviceOrder.set(frame.data.message, serviceOrder.size)
-    }
+    const serviceOrder = await serviceOrderOf(sideA.user, sideB.user)
     const rowsA = await readWholeChat(a)
     const rowsB = await readWholeChat(b)
     const figures: [SideFigures, SideFigures] = [figuresOf(rowsA, sideA.prefix, sideB.prefix, serviceOrder), figuresOf(rowsB, sideB.prefix, sideA.prefix, serviceOrder)]
