@@ -21,7 +21,12 @@ export interface PageScope {
 }
 
 function scopeOf(id: number | undefined, alive: () => boolean): PageScope {
-  const onTop = () => (id === undefined ? true : alive() && runtime.pages.entries().at(-1)?.id === id)
+  // With no stack at all (a component mounted on its own) nothing can cover the page.
+  const onTop = () => {
+    if (id === undefined) return true
+    const top = runtime.pages.entries().at(-1)
+    return alive() && (top === undefined || top.id === id)
+  }
   const ifOnTop = (job: () => void) => {
     if (onTop()) job()
   }
