@@ -73,6 +73,28 @@ const CASES: OneShotCase[] = [
     sent: requestsTo('/checkidcard'),
   },
   {
+    name: 'skill certification',
+    route: 'pages/disuser/modify?type=8',
+    component: Modify,
+    action: '/userSkill',
+    delayMs: 1000,
+    answers: {
+      getAttest: { code: 1, msg: '', data: { status: 1 } },
+      getSkill: { code: 1, msg: '', data: null },
+      getCategoryList: { code: 1, msg: '', data: [{ id: 3, name: '画师' }] },
+    },
+    async fill() {
+      m.t.actionSheetAnswers.push({ index: 0 })
+      await page().find('[data-test="career"]').trigger('click')
+      await flushPromises()
+      await pickPicture('[data-test="hand-photos"] [data-test="add-photo"]')
+      await pickPicture('[data-test="qualification-photos"] [data-test="add-photo"]')
+      await page().find('[data-test="reason"] textarea').setValue('擅长')
+    },
+    submit: click('[data-test="submit"]'),
+    sent: requestsTo('/userSkill'),
+  },
+  {
     name: 'commission offer publish',
     route: 'pages/entrust/entrust-publish',
     component: EntrustPublish,
