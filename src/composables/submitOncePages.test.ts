@@ -114,6 +114,18 @@ const CASES: OneShotCase[] = [
     sent: requestsTo('/entrust/entrust/publish'),
   },
   {
+    name: 'profile field',
+    route: 'pages/disuser/modify?type=1',
+    component: Modify,
+    action: '/profile',
+    delayMs: 0,
+    async fill() {
+      await page().find('[data-test="nickname"] input').setValue('新名字')
+    },
+    submit: click('[data-test="save"]'),
+    sent: requestsTo('/profile'),
+  },
+  {
     name: 'mall feedback',
     route: 'pages/public/feedback',
     component: MallFeedback,
@@ -129,13 +141,21 @@ const CASES: OneShotCase[] = [
   },
 ]
 
+/** Set by a test: the next form request waits until `release` is called. */
+let holding = false
+let release = () => undefined as void
+
 async function open(c: OneShotCase): Promise<void> {
+  holding = false
   m = mountPages({ [c.route.split('?')[0]!]: c.component })
   m.t.core.storage.set('user', { id: 7 })
   m.t.core.storage.set('auth', { token: 'tk', createtime: Math.floor(Date.now() / 1000), expires_in: 600 })
   const answers: Record<string, unknown> = { ...c.answers }
   m.t.onRequest((req) => {
-    if (req.url.endsWith(c.action)) return jsonReply(OK)
+    if (req.url.endsWith(c.action)) {
+      if (!holding) return jsonReply(OK)
+      return new Promise((resolve) => (release = () => resolve(jsonReply(OK))))
+    }
     const answer = answers[req.url.split('/').pop()!]
     return answer === undefined ? undefined : jsonReply(answer)
   })
@@ -182,5 +202,19 @@ describe.each(CASES)('one-shot form: $name', (c) => {
     await vi.advanceTimersByTimeAsync(c.delayMs + 100)
     await flushPromises()
     expect(m.stack.routes()).toEqual(['pages/disindex/index', 'pages/disindex/search'])
+  })
+
+  it.skipIf(c.action === 'app.feedback/add')('answered after the page was left: the page below stays', async () => {
+    await open(c)
+    holding = true
+    await c.submit()
+    await flushPromises()
+    await m.stack.back(1)
+    const toastsBefore = m.t.toasts.length
+    release()
+    await vi.advanceTimersByTimeAsync(c.delayMs + 600)
+    await flushPromises()
+    expect(m.stack.routes()).toEqual(['pages/disindex/index', 'pages/disindex/search'])
+    expect(m.t.toasts.slice(toastsBefore)).toEqual([])
   })
 })
