@@ -26,7 +26,7 @@ export function usePublishSubmit(action: string, controller: ApiController) {
       const outcome = await apiPost(action, prepared.request, undefined, controller)
       if (outcome.kind !== 'reply') return false
       if (outcome.reply.code === 1) {
-        toastSuccessThen('发布成功', once.scope.bound(() => void smartBack()))
+        once.scope.ifOnTop(() => toastSuccessThen('发布成功', once.scope.bound(() => void smartBack())))
         return true
       }
       once.scope.ifOnTop(() => toastThen(outcome.reply.msg || '发布失败'))
