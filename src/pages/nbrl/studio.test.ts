@@ -199,6 +199,7 @@ describe('video job', () => {
     ['a failed compression', 'compress', '图片压缩失败，请重新选择图片'],
     ['a refused upload', { code: 0, msg: '格式不支持', data: null }, '格式不支持'],
     ['an upload without data', { code: 1, msg: '', data: null }, '上传失败'],
+    ['an upload without an address', { code: 1, msg: '', data: {} }, '上传失败'],
     ['a failed transfer', 'transport', '上传失败'],
   ])('%s empties the uploader with a toast', async (_case, fault, text) => {
     await open('/pages/nbrl/aivideo')

@@ -45,8 +45,10 @@ export function useFirstFramePicture() {
     try {
       const reply = await apiUpload(compressed)
       if (stale()) return
-      if (reply.code === 1 && reply.data) picture.value = { status: 'done', url: reply.data.fullurl }
-      else fail(reply.msg || '上传失败')
+      // An answer without an address is no upload: the form must not go out with an empty picture.
+      const address = reply.code === 1 ? reply.data?.fullurl || reply.data?.url : ''
+      if (address) picture.value = { status: 'done', url: address }
+      else fail((reply.code !== 1 && reply.msg) || '上传失败')
     } catch (error) {
       logErrorAt('pages/nbrl/useFirstFramePicture:upload', String(error))
       fail('上传失败')
