@@ -133,7 +133,7 @@ describe('real-name certification', () => {
     expect(m.t.imagePicks).toHaveLength(2)
   })
 
-  it('"正在上传" stays up while the side is read; the side is not tapped again meanwhile', async () => {
+  it('"正在上传" stays up while the side is read; the side is not tapped again nor the form sent meanwhile', async () => {
     await open(7)
     let answerOcr = () => undefined as void
     m.t.onRequest((req) =>
@@ -150,6 +150,9 @@ describe('real-name certification', () => {
     expect(m.t.loading.titles).toContain('正在上传')
     await click('side-1')
     expect(m.t.imagePicks).toHaveLength(1)
+    await click('save')
+    expect(toasts().at(-1)).toBe('图片上传中，请稍候')
+    expect(sent('checkidcard')).toEqual([])
     answerOcr()
     await vi.advanceTimersByTimeAsync(10)
     await flushPromises()
