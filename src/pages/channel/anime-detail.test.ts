@@ -330,6 +330,17 @@ describe('anime detail: input popup', () => {
   })
 })
 
+describe('anime detail: share', () => {
+  it('shares the current work to a WeChat chat as image and text, "精彩视频" for a work without title', async () => {
+    await open({ getAnimeDetail: () => OK({ ...work(1), title: '' }), getAnimeList: () => page([2]) })
+    await m.top().find('[data-test="share"]').trigger('click')
+    await flushPromises()
+    expect(m.t.shares).toEqual([
+      { provider: 'weixin', scene: 'session', kind: 'imageText', href: '', title: '精彩视频', summary: '精彩视频', imageUrl: 'https://x.test/c1.svg' },
+    ])
+  })
+})
+
 describe('anime detail: author', () => {
   it('opens the author\'s profile, and nothing for a work without user_id', async () => {
     await open({ getAnimeDetail: () => OK({ ...work(1), user_id: undefined }), getAnimeList: () => page([2]) })

@@ -269,7 +269,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
     const work = currentWork()
     const title = work?.title || '精彩视频'
     void runtime.device.share
-      .share({ provider: 'weixin', scene: 'session', kind: 'link', href: '', title, summary: title, imageUrl: work?.coverimage })
+      .share({ provider: 'weixin', scene: 'session', kind: 'imageText', href: '', title, summary: title, imageUrl: work?.coverimage })
       .then((result) => logAt('pages/channel/anime-detail:share', result.ok ? 'ok' : result.error))
   }
 
