@@ -231,6 +231,21 @@ describe('push notices', () => {
     expect(t.core.pages.entries().at(-1)?.query).toEqual({ id: '42' })
   })
 
+  it('on iOS uses a remembered payload once; later taps open their own notices', async () => {
+    t.platform = 'ios'
+    launchApp(state)
+    t.receiveNotice({ payload: '42', title: 'A', content: 'hi' })
+    const opened: Array<string | undefined> = []
+    for (const payload of ['ignore', 'ignore', '7']) {
+      client.messageReady = null
+      t.tapNotice({ payload })
+      client.messageReady?.()
+      await settle()
+      opened.push(client.messageReady ? String(t.core.pages.entries().at(-1)?.query.id) : undefined)
+    }
+    expect(opened).toEqual(['42', undefined, '7'])
+  })
+
   it('does not listen for received pushes on Android', () => {
     launchApp(state)
     t.receiveNotice({ payload: '42' })
