@@ -239,9 +239,10 @@ describe('push notices', () => {
     for (const payload of ['ignore', 'ignore', '7']) {
       client.messageReady = null
       t.tapNotice({ payload })
-      client.messageReady?.()
+      const job = client.messageReady as (() => void) | null
+      job?.()
       await settle()
-      opened.push(client.messageReady ? String(t.core.pages.entries().at(-1)?.query.id) : undefined)
+      opened.push(job ? String(t.core.pages.entries().at(-1)?.query.id) : undefined)
     }
     expect(opened).toEqual(['42', undefined, '7'])
   })

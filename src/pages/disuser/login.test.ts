@@ -185,12 +185,22 @@ describe('sign-in page: outside accounts', () => {
   })
 })
 
-describe('sign-in page: a signed-in user', () => {
-  it('is sent back at once', async () => {
+describe('sign-in page: who is sent back', () => {
+  const nowS = () => Date.now() / 1000
+  it.each([
+    ['a live session', () => ({ token: 'tok', createtime: Math.floor(nowS()), expires_in: 60 }), true, ['pages/disindex/index']],
+    ['a token expired one second ago', () => ({ token: 'tok', createtime: Math.floor(nowS()) - 61, expires_in: 60 }), true, ['pages/disuser/login']],
+    ['no token record', () => undefined, true, ['pages/disuser/login']],
+    ['a live token that the mall refused', () => ({ token: 'tok', createtime: Math.floor(nowS()), expires_in: 60 }), false, ['pages/disuser/login']],
+  ])('a stored user with %s', async (_case, auth, mallSignedIn, routes) => {
     t.core.storage.set('user', loginResult.userinfo)
+    const record = auth()
+    if (record) t.core.storage.set('auth', record)
+    if (mallSignedIn) mallUserStore().setToken('tok')
+    else await mallUserStore().logout(true)
     await openLogin()
     await flushPromises()
-    expect(t.core.pages.routes()).toEqual(['pages/disindex/index'])
+    expect(t.core.pages.routes()).toEqual(routes)
     expect(JSON.stringify(t.logs)).not.toContain('tok')
   })
 })
