@@ -47,14 +47,24 @@ export function goToLogin(): void {
   void openSignInPage()
 }
 
-/** The one sign-in prompt: "登录" goes to the sign-in page, "取消" does nothing. */
+let prompting = false
+
+/**
+ * The one sign-in prompt: "登录" goes to the sign-in page, "取消" does
+ * nothing. Calls refused while it is up (a page asking several actions at
+ * once) share it instead of stacking dialogs.
+ */
 export function promptSignIn(): void {
+  if (prompting) return
+  prompting = true
   void confirmThen({
     title: '提示',
     content: '请登录后操作',
     cancelText: '取消',
     confirmText: '登录',
     onConfirm: goToLogin,
+  }).finally(() => {
+    prompting = false
   })
 }
 
