@@ -169,6 +169,25 @@ describe('sign-in page: outside accounts', () => {
     expect(t.core.storage.get('userinfo')).toEqual(loginResult.userinfo)
   })
 
+  it('taps on the icons while an outside sign-in is under way start nothing more', async () => {
+    t.outsideAuthorize.weixin = { ok: true, code: 'wx-code' }
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    t.onRequest((req) => (req.url.endsWith('/thirdAppWxLogin') ? held.then(() => jsonReply({ code: 0, msg: 'no', data: null })) : undefined))
+    await openLogin()
+    await pages.top().find('input[name=agreement]').setValue(true)
+    for (const label of ['微信', '微信', 'QQ']) await pages.top().find(`[aria-label=${label}]`).trigger('click')
+    await flushPromises()
+    expect(t.outsideSignIns).toHaveLength(1)
+    expect(sentActions()).toEqual(['thirdAppWxLogin'])
+    release()
+    await flushPromises()
+    // Once it has ended, a new tap starts again.
+    await pages.top().find('[aria-label=微信]').trigger('click')
+    await flushPromises()
+    expect(sentActions()).toEqual(['thirdAppWxLogin', 'thirdAppWxLogin'])
+  })
+
   it.each([
     ['a Weibo account without unionid', 'sinaweibo', '微博', { nickName: '微博人', openId: 'wb1' }, { platform: 'weibo', nickname: '微博人', avatar: '/assets/img/avatar.png', openid: 'wb1', unionid: '' }],
     ['a QQ account', 'qq', 'QQ', { nickName: 'q', figureurl_qq: 'https://q.example/a.png', openId: 'q1', unionid: 'u1' }, { platform: 'qq', nickname: 'q', avatar: 'https://q.example/a.png', openid: 'q1', unionid: 'u1' }],
