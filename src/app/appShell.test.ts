@@ -88,6 +88,18 @@ describe('login gate', () => {
     expect(t.core.pages.routes()).toEqual(['pages/disuser/login'])
   })
 
+  it('a relaunch that fails still releases the guard 300 ms after it completes', async () => {
+    const relaunch = vi.spyOn(t.core.pages, 'relaunch')
+    relaunch.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve({ ok: false, error: 'x' }), 1000)))
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    await settle(1200)
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    await settle(150)
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['shown at the sign-in page', 'pages/disuser/login', []],
     ['shown at the agreement page', 'pages/disuser/protocol', []],
@@ -255,11 +267,15 @@ describe('push notices', () => {
 })
 
 describe('network watcher', () => {
-  it('restarts the client when the network returns with a stored im_token', () => {
-    storeSession(t)
+  it.each([
+    ['a stored im_token', completeSession.userinfo, [['im', 'au']]],
+    ['userinfo without im_token', { id: 7, token: 't', im_token: '', auth_token: 'au' }, []],
+    ['no userinfo', undefined, []],
+  ])('when the network returns with %s the client starts accordingly', (_case, userinfo, inits) => {
+    if (userinfo) t.core.storage.set('userinfo', userinfo)
     launchApp(state)
     t.setNetwork({ connected: true, type: 'wifi' })
-    expect(client.inits).toEqual([['im', 'au']])
+    expect(client.inits).toEqual(inits)
   })
 
   it('closes the socket and shows the network tip when the network goes, also before any socket', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/common/websocket/imTestHarness'
 import { imClientHolder } from '@/config/imClientHolder'
+import { mallUserStore } from '@/mallcore/facade'
 import { globalStore } from '@/store/globalStore'
 import { finishLogout } from './finishLogout'
 
@@ -13,6 +14,7 @@ beforeEach(() => {
   h = createHarness()
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   imClientHolder.ws = null
   vi.useRealTimers()
 })
@@ -39,6 +41,18 @@ describe('finishLogout with the real messaging client', () => {
     expect(h.t.core.pages.routes()).toEqual([(end ?? HOME).slice(1)])
     expect(h.t.core.storage.info().keys).toEqual([])
     expect(globalStore.getters.totalCount).toBe(0)
+  })
+
+  it('runs in order: counters, the six records, the mall, then the messaging session', async () => {
+    await h.login()
+    seedSession()
+    const order: string[] = []
+    vi.spyOn(globalStore, 'commit').mockImplementation((name) => void order.push(String(name)))
+    vi.spyOn(h.t.core.storage, 'remove').mockImplementation((key) => void order.push(key))
+    vi.spyOn(mallUserStore(), 'logout').mockImplementation(async () => (order.push('mall'), true))
+    vi.spyOn(h.ws, 'logout').mockImplementation(() => void order.push('messaging'))
+    finishLogout(LOGIN)
+    expect(order).toEqual(['updateMessageCount', 'updateLikeCount', 'upload', 'login', 'token', 'user', 'auth', 'userinfo', 'mall', 'messaging'])
   })
 
   it('without a messaging client still ends at its page', async () => {
