@@ -157,14 +157,14 @@ describe('anime player: like, collect, follow and author', () => {
 
   it('without a stored user an action tap only prompts for sign-in', async () => {
     await open(payloadAt(works(3), 0), {}, false)
-    // The state loads were not sent either: each asked for a sign-in instead.
-    expect(m.t.modals).toHaveLength(2)
+    // The state loads were not sent either: they asked for a sign-in instead, sharing one prompt.
+    expect(m.t.modals).toHaveLength(1)
     const sent = m.t.requests.length
     expect(sent).toBe(0)
     await item(1).find('[data-entry="likeNum"]').trigger('click')
     await flushPromises()
     expect(m.t.requests).toHaveLength(sent)
-    expect(m.t.modals).toHaveLength(3)
+    expect(m.t.modals).toHaveLength(2)
     expect(m.t.modals.at(-1)?.content).toBe('请登录后操作')
   })
 
