@@ -45,9 +45,9 @@ export function useFirstFramePicture() {
     try {
       const reply = await apiUpload(compressed)
       if (stale()) return
-      // An answer without an address is no upload: the form must not go out with an empty picture.
-      const address = reply.code === 1 ? reply.data?.fullurl || reply.data?.url : ''
-      if (address) picture.value = { status: 'done', url: address }
+      // A success that names no address leaves nothing to show or to send.
+      const url = reply.code === 1 ? reply.data?.fullurl : undefined
+      if (typeof url === 'string' && url !== '') picture.value = { status: 'done', url }
       else fail((reply.code !== 1 && reply.msg) || '上传失败')
     } catch (error) {
       logErrorAt('pages/nbrl/useFirstFramePicture:upload', String(error))
