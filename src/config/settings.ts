@@ -78,7 +78,7 @@ export function readSettings(env: Env): Settings {
     apiBaseUrl: withSlash(text(env, 'VITE_API_BASE_URL', `${serverOrigin}/api/`)),
     cdnBaseUrl: withSlash(text(env, 'VITE_CDN_BASE_URL', `${serverOrigin}/`)),
     webBaseUrl: text(env, 'VITE_WEB_BASE_URL', `${serverOrigin}/`),
-    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/`)),
+    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/web/`)),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', `${serverOrigin}/assets/img/avatar.png`),
     updateCheckUrl: text(env, 'VITE_UPDATE_CHECK_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
     updateProbeUrl: text(env, 'VITE_UPDATE_PROBE_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
