@@ -34,7 +34,7 @@ describe('server pictures', () => {
   registerStubPeers(router, new StubState())
 
   it('draws every picture the app names as an SVG drawing, never as lettering', async () => {
-    const urls = [...namedPictures(), '/assets/addons/nimshop/static/img/shop/pay/cod_disabled.png', '/assets/addons/nimchat/icon/male.png']
+    const urls = [...namedPictures(), '/assets/addons/nimchat/icon/male.png']
     expect(urls.length).toBeGreaterThan(40)
     const lettered: string[] = []
     for (const url of urls) {
@@ -46,12 +46,11 @@ describe('server pictures', () => {
     expect(lettered).toEqual([])
   })
 
-  it('gives the pay methods distinct marks and a grey one to disabled cash on delivery', async () => {
+  it('gives the pay methods distinct marks', async () => {
     const bodies = await Promise.all(
       ['wechat', 'alipay', 'wallet', 'apple', 'cod'].map(async (m) => (await picture(router, `/assets/addons/nimshop/app/pay/${m}.png`)).body),
     )
     expect(new Set(bodies).size).toBe(5)
-    expect((await picture(router, '/assets/addons/nimshop/static/img/shop/pay/cod_disabled.png')).body).toContain('#c8cbd0')
   })
 
   it('draws the emoji of both folders as faces, refusing names outside the folders', async () => {

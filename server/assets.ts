@@ -39,7 +39,7 @@ const FOLDERS: { folder: string; name: RegExp }[] = [
   { folder: '/assets/icons/', name: /^[\w.-]{1,80}$/ },
   { folder: '/assets/addons/nimchat/icon/', name: /^[\w.-]{1,80}$/ },
   // Paths inside the mall's static folder.
-  { folder: '/assets/addons/nimshop/', name: /^(app|static)\/[\w./-]{1,120}$/ },
+  { folder: '/assets/addons/nimshop/', name: /^app\/[\w./-]{1,120}$/ },
 ]
 
 export function registerAssets(router: StubRouter): void {

@@ -111,7 +111,6 @@ export const MALL_STATIC_DRAWINGS: Record<string, string> = {
   'app/pay/wallet.png': tile('#ff9f1a', '<rect x="16" y="28" width="64" height="46" rx="8" fill="#fff"/><path d="M22 28 62 16l6 12" fill="#fff"/><rect x="56" y="44" width="24" height="14" rx="4" fill="#ffd591"/><circle cx="64" cy="51" r="3" fill="#ff9f1a"/>'),
   'app/pay/apple.png': tile('#111111', '<path d="M48 36c-6-4-20-4-24 10s4 34 12 34c5 0 7-3 12-3s7 3 12 3c8 0 16-20 12-34s-18-14-24-10z" fill="#fff"/><path d="M48 34c0-8 6-14 12-16-1 8-6 14-12 16z" fill="#fff"/>'),
   'app/pay/cod.png': tile('#13c2c2', TRUCK),
-  'static/img/shop/pay/cod_disabled.png': tile('#c8cbd0', TRUCK),
   'app/goods/score1.svg': svgDocument(32, 32, '<circle cx="16" cy="16" r="15" fill="#ffb400"/><circle cx="16" cy="16" r="11" fill="none" stroke="#fff3c4" stroke-width="2"/><path d="m16 9 2.1 4.4 4.8.6-3.5 3.3.9 4.7-4.3-2.3-4.3 2.3.9-4.7-3.5-3.3 4.8-.6z" fill="#fff"/>'),
   'app/goods/groupon-header.png': svgDocument(
     750,

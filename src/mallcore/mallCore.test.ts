@@ -91,6 +91,9 @@ describe('mall core start-up and stores', () => {
     expect(mallFacade.$url.cdn('/uploads/a.png')).toBe('https://localhost:8443/uploads/a.png')
     expect(mallFacade.$url.cdn('https://cdn.example/a.png')).toBe('https://cdn.example/a.png')
     expect(mallFacade.$url.static('img/x.png')).toBe('https://localhost:8443/assets/addons/nimshop/img/x.png')
+    // A server path names its folder itself.
+    expect(mallFacade.$url.static('/assets/addons/nimshop/app/pay/wechat.png')).toBe('https://localhost:8443/assets/addons/nimshop/app/pay/wechat.png')
+    expect(mallFacade.$url.static('/static/img/shop/pay/cod_disabled.png')).toBe('https://localhost:8443/static/img/shop/pay/cod_disabled.png')
     expect(mallFacade.$url.css('/a b".png')).toBe('url("https://localhost:8443/a%20b%22.png")')
     expect(mallFacade.$platform).toMatchObject({ name: 'App', os: 'android', navbar: 24 + 44, wechatInstalled: true })
   })

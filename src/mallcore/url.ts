@@ -14,8 +14,8 @@ function onServer(path: string, folder = '/'): string {
 export const mallUrl = {
   /** An uploaded file ("/uploads/a.png") as a full address; full addresses stay as they are. */
   cdn: (path: string): string => onServer(path),
-  /** A file of the mall's own static folder. */
-  static: (path: string): string => onServer(path, STATIC_FOLDER),
+  /** A server path ("/assets/addons/nimshop/app/a.png") as a full address; a bare name ("app/a.png") is taken inside the mall's static folder. */
+  static: (path: string): string => onServer(path, path.startsWith('/') ? '/' : STATIC_FOLDER),
   /** The file as a CSS url() value, for backgrounds. */
   css: (path: string): string => {
     const address = onServer(path)
