@@ -29,13 +29,16 @@ const QUERIES: Record<string, string> = {
   'pages/order/aftersale/detail': 'id=1',
   'pages/order/aftersale/log': 'id=1',
   'pages/pay/index': 'orderSN=G202701010001',
-  'pages/session-info/session-info': 'id=1',
-  'pages/session-info/chat-setting': 'id=1',
+  'pages/session-info/session-info': 'id=100',
+  'pages/session-info/chat-setting': 'id=100',
   'pages/session-info/notice-message-info': 'id=1',
   'pages/search/add-contact': 'id=2&type=user',
   'pages/disuser/protocol': 'type=1',
   'pages/pay/result': 'orderSN=G202701010003&payState=success',
 }
+
+/** Pages shown to a visitor without a session. */
+const SIGNED_OUT = new Set(['pages/disuser/login'])
 
 const skipped = new Set(routes.filter((r) => r.native || r.overlay).map((r) => r.path))
 
@@ -62,7 +65,7 @@ for (const route of routes) {
   await page.addInitScript((entries) => {
     window.localStorage.setItem('runtime:consent', 'agreed')
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, records as unknown as Record<string, unknown>)
+  }, (SIGNED_OUT.has(route.path) ? {} : records) as unknown as Record<string, unknown>)
   const query = QUERIES[route.path]
   await page.goto(`${origin}/#/${route.path}${query ? `?${query}` : ''}`)
   await page.waitForTimeout(1500)

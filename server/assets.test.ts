@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { registerStubPeers } from './backend'
+import { neutralPicture } from './iconDrawings'
 import { createStubRequest, StubRouter } from './router'
 import { StubState } from './state'
 
@@ -17,7 +18,10 @@ function sourceFiles(dir: string): string[] {
 function namedPictures(): string[] {
   const found = new Set<string>()
   for (const file of sourceFiles('src')) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/assets\/(icons|img|addons\/nimchat\/icon|addons\/nimshop\/app\/[\w/]+)\/([\w-]+\.(?:png|jpg|gif|svg))/g)) {
+    const source = readFileSync(file, 'utf8')
+    // Files that build icon addresses from bare names: every name they quote.
+    if (source.includes('assets/icons/')) for (const m of source.matchAll(/'([\w-]+\.(?:png|jpg|gif))'/g)) found.add(`/assets/icons/${m[1]}`)
+    for (const m of source.matchAll(/assets\/(icons|img|addons\/nimchat\/icon|addons\/nimshop\/app\/[\w/]+)\/([\w-]+\.(?:png|jpg|gif|svg))/g)) {
       found.add(`/assets/${m[1]}/${m[2]}`)
     }
   }
@@ -33,17 +37,17 @@ describe('server pictures', () => {
   const router = new StubRouter()
   registerStubPeers(router, new StubState())
 
-  it('draws every picture the app names as an SVG drawing, never as lettering', async () => {
+  it('draws every picture the app names as a drawing of its own, never as lettering or the neutral stand-in', async () => {
     const urls = [...namedPictures(), '/assets/addons/nimchat/icon/male.png']
-    expect(urls.length).toBeGreaterThan(40)
-    const lettered: string[] = []
+    expect(urls.length).toBeGreaterThan(50)
+    const undrawn: string[] = []
     for (const url of urls) {
       const reply = await picture(router, url)
       expect(reply.status, url).toBe(200)
       expect(reply.type, url).toContain('image/svg+xml')
-      if (/<text\b/.test(reply.body)) lettered.push(url)
+      if (/<text\b/.test(reply.body) || reply.body === neutralPicture() || reply.body === neutralPicture(32)) undrawn.push(url)
     }
-    expect(lettered).toEqual([])
+    expect(undrawn).toEqual([])
   })
 
   it('gives the pay methods distinct marks', async () => {

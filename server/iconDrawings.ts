@@ -87,6 +87,17 @@ export const ICON_DRAWINGS: Record<string, string> = {
   ),
   'icon_qq.png': tile('#12b7f5', '<ellipse cx="48" cy="50" rx="18" ry="24" fill="#fff"/><ellipse cx="48" cy="58" rx="12" ry="14" fill="#e8f7fe"/><circle cx="42" cy="40" r="3" fill="#222"/><circle cx="54" cy="40" r="3" fill="#222"/><path d="M34 72h28" stroke="#ffb400" stroke-width="6" stroke-linecap="round"/>', true),
   'icon_weibo.png': tile('#e6162d', '<ellipse cx="44" cy="54" rx="24" ry="17" fill="#fff"/><ellipse cx="42" cy="56" rx="9" ry="7" fill="#222"/><path d="M60 22a16 16 0 0 1 16 16M60 32a6 6 0 0 1 6 6" fill="none" stroke="#ffb400" stroke-width="5" stroke-linecap="round"/>', true),
+  'message1.png': tile('#ff7a45', '<path d="M22 26h52v34H44l-14 12V60h-8z" fill="#fff"/><path d="M36 43h2m10 0h2m10 0h2" stroke="#ff7a45" stroke-width="6" stroke-linecap="round"/>', true),
+  // The AI chat's pictures: the assistant's avatar, the greeting mark and the input's buttons.
+  'robot.png': tile('#6c5ce7', '<rect x="24" y="32" width="48" height="38" rx="12" fill="#fff"/><circle cx="38" cy="50" r="5" fill="#6c5ce7"/><circle cx="58" cy="50" r="5" fill="#6c5ce7"/><path d="M48 32V22" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="48" cy="20" r="5" fill="#fff"/><path d="M40 62h16" stroke="#6c5ce7" stroke-width="4" stroke-linecap="round"/>', true),
+  'deepseek2.png': svgDocument(
+    96,
+    96,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4d7cff"/><stop offset="1" stop-color="#8e5cff"/></linearGradient></defs><circle cx="48" cy="48" r="46" fill="url(#g)"/>' +
+      '<path d="M48 20c4 17 11 24 28 28-17 4-24 11-28 28-4-17-11-24-28-28 17-4 24-11 28-28z" fill="#fff"/>',
+  ),
+  'send.png': svgDocument(48, 48, '<path d="M6 22 42 6 30 42l-7-14z" fill="#4d7cff"/><path d="m23 28 19-22" stroke="#fff" stroke-width="2.5"/>'),
+  'think.png': line('<path d="M24 6a12 12 0 0 0-7 22c2 1 3 3 3 5v3h8v-3c0-2 1-4 3-5a12 12 0 0 0-7-22z"/><path d="M20 42h8"/>', '#666', 3),
   // Images of assets/img/.
   'avatar.png': svgDocument(96, 96, '<circle cx="48" cy="48" r="48" fill="#dfe3ea"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M17 83a31 28 0 0 1 62 0 48 48 0 0 1-62 0z" fill="#fff"/>'),
   'logo-nbrl.png': svgDocument(
@@ -95,12 +106,12 @@ export const ICON_DRAWINGS: Record<string, string> = {
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff6b8b"/><stop offset="1" stop-color="#8e5cff"/></linearGradient></defs>' +
       '<rect width="160" height="160" rx="36" fill="url(#g)"/><path d="M80 30c6 26 14 36 40 42-26 6-34 16-40 42-6-26-14-36-40-42 26-6 34-16 40-42z" fill="#fff"/><circle cx="118" cy="40" r="8" fill="#fff" opacity=".8"/>',
   ),
+  // The nearby banner's ground, under white text: a deep blue street plan.
   'mp-bg.png': svgDocument(
     750,
     200,
-    '<rect width="750" height="200" fill="#e9f3e6"/><path d="M0 70h750M0 150h750M120 0v200M330 0v200M560 0v200" stroke="#fff" stroke-width="14"/>' +
-      '<path d="M0 200 750 20" stroke="#ffe2a8" stroke-width="18"/><rect x="150" y="90" width="150" height="40" rx="6" fill="#d5e8cf"/><rect x="360" y="10" width="170" height="40" rx="6" fill="#d9e4f2"/>' +
-      '<path d="M640 60a22 22 0 0 0-22 22c0 18 22 40 22 40s22-22 22-40a22 22 0 0 0-22-22z" fill="#ff4d6d"/><circle cx="640" cy="82" r="8" fill="#fff"/>',
+    '<rect width="750" height="200" fill="#2f86d6"/><path d="M0 70h750M0 150h750M120 0v200M330 0v200M560 0v200" stroke="#5aa3e6" stroke-width="14"/>' +
+      '<path d="M0 200 750 20" stroke="#7bb8ee" stroke-width="18"/><rect x="150" y="90" width="150" height="40" rx="6" fill="#3a90dc"/><rect x="360" y="10" width="170" height="40" rx="6" fill="#2a7cc8"/>',
   ),
 }
 
