@@ -1,10 +1,11 @@
-// The server's own pictures (logo, icons, default avatar, the mall's pay
-// marks and order pictures, the chat's contact marks), drawn as SVG by
+// The server's own pictures (logo, icons, default avatar, the chat's
+// contact marks; the mall's pay marks and order pictures are served by
+// server/mall/assets.ts from the same drawings), drawn as SVG by
 // server/iconDrawings.ts; a name with no drawing gets a neutral picture, so
 // every address resolves.
 
 import type { StubRouter } from './router'
-import { CHAT_ICON_DRAWINGS, ICON_DRAWINGS, MALL_STATIC_DRAWINGS, neutralPicture } from './iconDrawings'
+import { CHAT_ICON_DRAWINGS, ICON_DRAWINGS, neutralPicture } from './iconDrawings'
 
 export { emojiFace } from './iconDrawings'
 
@@ -29,7 +30,6 @@ export function tabIconSvg(fileName: string): string | undefined {
 
 /** The drawing for a file of a folder: its own, a tab icon, or the neutral picture. */
 export function iconFor(folder: string, name: string): string {
-  if (folder === '/assets/addons/nimshop/') return MALL_STATIC_DRAWINGS[name] ?? neutralPicture()
   if (folder === '/assets/addons/nimchat/icon/') return CHAT_ICON_DRAWINGS[name] ?? neutralPicture(32)
   return ICON_DRAWINGS[name] ?? tabIconSvg(name) ?? neutralPicture()
 }
@@ -38,8 +38,6 @@ const FOLDERS: { folder: string; name: RegExp }[] = [
   { folder: '/assets/img/', name: /^[\w.-]{1,80}$/ },
   { folder: '/assets/icons/', name: /^[\w.-]{1,80}$/ },
   { folder: '/assets/addons/nimchat/icon/', name: /^[\w.-]{1,80}$/ },
-  // Paths inside the mall's static folder.
-  { folder: '/assets/addons/nimshop/', name: /^app\/[\w./-]{1,120}$/ },
 ]
 
 export function registerAssets(router: StubRouter): void {

@@ -23,6 +23,7 @@ import { registerNbrl } from './nbrl/registerNbrl'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
 import { registerUpdateCheck } from './updateCheck'
+import { registerWebEdition } from './webEdition'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
@@ -44,6 +45,7 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerApi(router, state)
   registerAssets(router)
   registerMapTiles(router)
+  registerWebEdition(router)
   registerMessaging(router, state)
   // The mall's own routes answer 404 for urls they do not know: page groups come first.
   registerMallUserPages(router, state)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { NumberKeyboard } from 'vant'
 import { mountPages, type MountedPages } from '@/runtime/testPages'
 import { jsonReply } from '@/runtime/testing'
 import Modify from './modify.vue'
@@ -118,6 +119,41 @@ describe('real-name certification', () => {
     expect(m.t.imagePicks).toHaveLength(1)
     await click('save')
     expect(sent('checkidcard')[0]).toMatchObject({ name: '张三', birth: '1990-03-07', positive_img: '/uploads/f.jpg', back_img: '' })
+  })
+
+  it('both readings are kept whole and sent back with the corrections; the ID number has the ID keyboard', async () => {
+    const FRONT = { name: '张三', idnum: '11010119900307001', sex: '男', birth: '19900307', address: '北京', nation: '汉', side: 'front' }
+    const BACK = { authority: '北京市公安局', validdatestart: '20200101', validdateend: '20400101', issue_no: 'A1' }
+    await open(7, { idcardOcr: (fields: Record<string, unknown>) => ({ code: 1, msg: '识别成功', data: fields.type === '1' ? FRONT : BACK }) })
+    const uploads = ['f', 'b']
+    m.t.onUpload(() => {
+      const name = uploads.shift()
+      return jsonReply({ code: 1, msg: '', data: { url: `/uploads/${name}.jpg`, fullurl: `https://h.test/uploads/${name}.jpg` } })
+    })
+    for (const side of ['side-1', 'side-2']) {
+      m.t.imagePickAnswers.push({ ok: true, paths: [`blob:${side}`] })
+      await click(side)
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    // The reading missed the last character: the user types it on the ID keyboard.
+    await click('idnum')
+    const keyboard = m.wrapper.findComponent(NumberKeyboard)
+    expect(keyboard.props()).toMatchObject({ show: true, extraKey: 'X', maxlength: 18 })
+    keyboard.vm.$emit('update:modelValue', `${FRONT.idnum}X`)
+    await flushPromises()
+    await click('save')
+    expect(sent('checkidcard')).toEqual([
+      {
+        ...FRONT,
+        idnum: `${FRONT.idnum}X`,
+        birth: '1990-03-07',
+        ...BACK,
+        validdatestart: '2020-01-01',
+        validdateend: '2040-01-01',
+        positive_img: '/uploads/f.jpg',
+        back_img: '/uploads/b.jpg',
+      },
+    ])
   })
 
   it('a refused reading deletes the upload, closes the notice and leaves the side tappable', async () => {
