@@ -70,6 +70,8 @@ test('the map search draws tiles, marks the notes around the phone, follows a pa
   // The marker moved with the map.
   await expect.poll(async () => Math.round((await footOf(marker)).x - foot.x)).toBeLessThan(-60)
 
+  // The markers of the new reply replace the old ones, whose bubbles fade out.
+  await expect(bubble).toHaveCount(1)
   await bubble.click()
   await expect(page.locator('[data-test="sheet-count"]')).toHaveText('笔记 11')
   await expect(page.locator('.search-maps__sheet .post-card')).toHaveCount(11)
