@@ -169,6 +169,32 @@ describe('real-name certification', () => {
     expect(m.t.imagePicks).toHaveLength(2)
   })
 
+  it('"正在上传" stays up while the side is read; the side is not tapped again nor the form sent meanwhile', async () => {
+    await open(7)
+    let answerOcr = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith('/idcardOcr')
+        ? new Promise((resolve) => (answerOcr = () => resolve(jsonReply({ code: 1, msg: '识别成功', data: { name: '张三' } }))))
+        : undefined,
+    )
+    m.t.onUpload(() => jsonReply(UPLOAD))
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:f'] })
+    await click('side-1')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('idcardOcr')).toHaveLength(1)
+    expect(m.t.loading.shown).toBe(true)
+    expect(m.t.loading.titles).toContain('正在上传')
+    await click('side-1')
+    expect(m.t.imagePicks).toHaveLength(1)
+    await click('save')
+    expect(toasts().at(-1)).toBe('图片上传中，请稍候')
+    expect(sent('checkidcard')).toEqual([])
+    answerOcr()
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(m.t.loading.shown).toBe(false)
+  })
+
   it('a certified user sees the masked record under 认证信息', async () => {
     await open(7, { getAttest: { code: 1, msg: '', data: { status: 1, name: '张小三', idnum: '110101199003070011' } } })
     expect(page().find('[data-test="title"]').text()).toBe('认证信息')

@@ -74,6 +74,27 @@ describe('hub and title bar', () => {
 })
 
 describe('image job', () => {
+  it.each([
+    ['image', '/pages/nbrl/aiImage', 'submitImageJob'],
+    ['video', '/pages/nbrl/aivideo', 'submitVideoJob'],
+  ])('an accepted %s job answered after the form was left opens no result page', async (_kind, url, action) => {
+    m = mountPages(PAGES)
+    signIn(m.t)
+    await m.stack.relaunch('/pages/nbrl/index')
+    await m.stack.push(url)
+    let answer = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith(`/${action}`) ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { id: 7, jobId: 'j7' } })))) : undefined,
+    )
+    await type('海浪')
+    await tap('submit')
+    await m.stack.back()
+    answer()
+    await flushPromises()
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/index'])
+    expect(m.t.loading.shown).toBe(false)
+  })
+
   it('sends the prompt with the default choices, or the chosen ones, and opens the result page', async () => {
     await open('/pages/nbrl/aiImage')
     scriptBackend(m.t, { submitImageJob: { code: 2, msg: '', data: { id: 7, jobId: 'j 1' } } })
