@@ -7,6 +7,11 @@ export function svgDocument(width: number, height: number, body: string): string
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
+/** A page background, stretched to whatever box the page gives it. */
+function backdrop(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">${body}</svg>`
+}
+
 /** A 48 x 48 line icon in one colour. */
 function line(paths: string, colour = '#555', width = 3.5): string {
   return svgDocument(
@@ -123,20 +128,20 @@ export const MALL_STATIC_DRAWINGS: Record<string, string> = {
   'app/pay/apple.png': tile('#111111', '<path d="M48 36c-6-4-20-4-24 10s4 34 12 34c5 0 7-3 12-3s7 3 12 3c8 0 16-20 12-34s-18-14-24-10z" fill="#fff"/><path d="M48 34c0-8 6-14 12-16-1 8-6 14-12 16z" fill="#fff"/>'),
   'app/pay/cod.png': tile('#13c2c2', TRUCK),
   'app/goods/score1.svg': svgDocument(32, 32, '<circle cx="16" cy="16" r="15" fill="#ffb400"/><circle cx="16" cy="16" r="11" fill="none" stroke="#fff3c4" stroke-width="2"/><path d="m16 9 2.1 4.4 4.8.6-3.5 3.3.9 4.7-4.3-2.3-4.3 2.3.9-4.7-3.5-3.3 4.8-.6z" fill="#fff"/>'),
-  'app/goods/groupon-header.png': svgDocument(
+  'app/goods/groupon-header.png': backdrop(
     750,
     400,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ffb38a"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/>' +
       `<g transform="translate(520 150) scale(1.8)">${PEOPLE}</g><circle cx="90" cy="320" r="60" fill="#fff" opacity=".15"/><circle cx="680" cy="60" r="40" fill="#fff" opacity=".2"/>`,
   ),
-  'app/goods/seckill-header.png': svgDocument(
+  'app/goods/seckill-header.png': backdrop(
     750,
     400,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f5222d"/><stop offset="1" stop-color="#ff7875"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/>' +
       '<path d="M640 110 560 250h60l-30 110 100-160h-64l40-90z" fill="#ffd666"/><circle cx="80" cy="330" r="70" fill="#fff" opacity=".12"/>',
   ),
-  'app/order/order_bg.png': svgDocument(750, 360, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ff3000"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="680" cy="60" r="120" fill="#fff" opacity=".08"/>'),
-  'app/order/invoice_bg.png': svgDocument(750, 360, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffa76b"/><stop offset="1" stop-color="#ff6a3d"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="80" cy="300" r="110" fill="#fff" opacity=".08"/>'),
+  'app/order/order_bg.png': backdrop(750, 360, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ff3000"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="680" cy="60" r="120" fill="#fff" opacity=".08"/>'),
+  'app/order/invoice_bg.png': backdrop(750, 360, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffa76b"/><stop offset="1" stop-color="#ff6a3d"/></linearGradient></defs><rect width="750" height="360" fill="url(#g)"/><circle cx="80" cy="300" r="110" fill="#fff" opacity=".08"/>'),
   'app/order/invoice_thumb.png': svgDocument(
     120,
     150,
