@@ -148,7 +148,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       else res.destroy()
       return
     }
-    await files.serve(method, target.path, res)
+    await files.serve(method, target.path, res, req.headers)
   }
 
   const { key, cert } = createSelfSignedCert([host])

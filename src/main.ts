@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { pinia } from './store/pinia'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './app/appConfig'

@@ -1,0 +1,51 @@
+// A build plugin that writes a brotli (".br") and a gzip (".gz") copy beside
+// every script, style and other text file of the build that is worth
+// compressing, so that a static server can send them as they are (the stub
+// peers do; others may, or may compress by themselves). The plain files stay.
+
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+const brotli = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+
+/** Files below this size gain too little to be worth a compressed copy. */
+const MIN_BYTES = 1024
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|webmanifest|map)$/i
+
+export function isCompressible(fileName: string, size: number): boolean {
+  return size >= MIN_BYTES && COMPRESSIBLE.test(fileName)
+}
+
+export function precompress(): Plugin {
+  return {
+    name: 'nimbrel-precompress',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const files = Object.values(bundle).map((item) => ({
+        fileName: item.fileName,
+        source: Buffer.from(item.type === 'chunk' ? item.code : item.source),
+      }))
+      await Promise.all(
+        files
+          .filter(({ fileName, source }) => isCompressible(fileName, source.length))
+          .map(async ({ fileName, source }) => {
+            const [br, gz] = await Promise.all([
+              brotli(source, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+                },
+              }),
+              gzipAsync(source, { level: 9 }),
+            ])
+            this.emitFile({ type: 'asset', fileName: `${fileName}.br`, source: br })
+            this.emitFile({ type: 'asset', fileName: `${fileName}.gz`, source: gz })
+          }),
+      )
+    },
+  }
+}
