@@ -3,6 +3,8 @@
 // compressing, so that a static server can send them as they are (the stub
 // peers do; others may, or may compress by themselves). The plain files stay.
 
+import { readFile, writeFile } from 'node:fs/promises'
+import path from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -23,16 +25,18 @@ export function precompress(): Plugin {
   return {
     name: 'nimbrel-precompress',
     apply: 'build',
-    enforce: 'post',
-    async generateBundle(_options, bundle) {
-      const files = Object.values(bundle).map((item) => ({
-        fileName: item.fileName,
-        source: Buffer.from(item.type === 'chunk' ? item.code : item.source),
-      }))
-      await Promise.all(
-        files
-          .filter(({ fileName, source }) => isCompressible(fileName, source.length))
-          .map(async ({ fileName, source }) => {
+    // Once the files are on disk: earlier hooks of other plugins still
+    // rewrite chunks (the preload lists among them).
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(options, bundle) {
+        const outDir = options.dir ?? path.dirname(options.file ?? '')
+        await Promise.all(
+          Object.keys(bundle).map(async (fileName) => {
+            const file = path.join(outDir, fileName)
+            const source = await readFile(file)
+            if (!isCompressible(fileName, source.length)) return
             const [br, gz] = await Promise.all([
               brotli(source, {
                 params: {
@@ -42,10 +46,10 @@ export function precompress(): Plugin {
               }),
               gzipAsync(source, { level: 9 }),
             ])
-            this.emitFile({ type: 'asset', fileName: `${fileName}.br`, source: br })
-            this.emitFile({ type: 'asset', fileName: `${fileName}.gz`, source: gz })
+            await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)])
           }),
-      )
+        )
+      },
     },
   }
 }
