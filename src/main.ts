@@ -20,6 +20,7 @@ const runtimeCore = createWebRuntime({
   registry: pageRegistry,
   platform: settings.platform,
   appVersion: manifest.versionName,
+  pageAnimations: settings.pageAnimations,
 })
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.

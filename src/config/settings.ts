@@ -32,6 +32,8 @@ export interface Settings {
   mallBaseUrl: string
   /** What the web build's system information reports. */
   platform: Platform
+  /** Whether page changes play their animations (the runtime also leaves them out for reduced motion). */
+  pageAnimations: boolean
   /** The socket host: the host name of serverBaseUrl. */
   socketHost: string
 }
@@ -90,6 +92,7 @@ export function readSettings(env: Env): Settings {
     chatCompletionKey: text(env, 'VITE_CHAT_COMPLETION_KEY', ''),
     mallBaseUrl: withoutSlash(text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)),
     platform: text(env, 'VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+    pageAnimations: text(env, 'VITE_PAGE_ANIMATIONS', 'on') !== 'off',
     socketHost: hostNameOf(serverBaseUrl),
   }
 }

@@ -12,6 +12,8 @@ export interface WebRuntimeOptions {
   registry: PageRegistry
   platform: Platform
   appVersion: string
+  /** Page changes play their animations, unless the user asks for reduced motion. */
+  pageAnimations: boolean
 }
 
 /** The runtime for the browser build. */
@@ -28,6 +30,13 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
     },
     options.registry,
   )
+
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)')
+  const animate = () => {
+    core.stack.animations = options.pageAnimations && !reducedMotion?.matches
+  }
+  animate()
+  reducedMotion?.addEventListener?.('change', animate)
 
   // The address shows the top page, so that a reload opens it again.
   core.stack.onTopChange = (top) => {
