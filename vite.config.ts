@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { groupChunkMap } from './scripts/groupChunkMap'
 import { precompress } from './scripts/precompress'
 import { vantStyles } from './scripts/vantStyles'
 import { createGroupChunkRule, type ModuleLookup } from './src/app/groupChunks'
@@ -24,7 +25,7 @@ function createGroupChunkRuleFor(context: ChunkingContext) {
 // by the bundler as it sees fit (the entry, shared chunks, dynamic imports).
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), precompress()],
+  plugins: [vue(), vantStyles(), groupChunkMap(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,6 +4,7 @@
 // and the figures (median and range).
 
 import { spawnSync } from 'node:child_process'
+import { createHash, X509Certificate } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
@@ -37,10 +38,22 @@ export function buildWith(config: string): void {
   run(path.join(ROOT, 'node_modules/.bin/vite'), ['build', '--config', config])
 }
 
-export function launchChromium(): Promise<Browser> {
+/** The hash by which Chromium can be told to trust a certificate (its public key's SHA-256, base64). */
+function spkiHash(certificatePem: string): string {
+  const key = new X509Certificate(certificatePem).publicKey.export({ type: 'spki', format: 'der' })
+  return createHash('sha256').update(key).digest('base64')
+}
+
+/**
+ * Chromium, trusting the given certificates of the stub peers: with a
+ * certificate error it would keep no HTTP cache, unlike a phone on the real
+ * server, and caching is part of what the benchmarks measure.
+ */
+export function launchChromium(trusted: string[] = []): Promise<Browser> {
+  const trust = trusted.length ? [`--ignore-certificate-errors-spki-list=${trusted.map(spkiHash).join(',')}`] : []
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...trust],
   })
 }
 

@@ -198,7 +198,7 @@ async function openOnce(page: Page, navigation: Navigation, fetched: string[]): 
 async function main(): Promise<void> {
   if (!flag('no-build')) buildApp()
   const server = await createStubServer({ port: BENCH_PORT, host: 'localhost', distDir: APP_OUT, control: false })
-  const browser = await launchChromium()
+  const browser = await launchChromium([server.certificate])
   const results = new Map<string, { first: Open[]; second: Open[] }>(NAVIGATIONS.map((n) => [n.name, { first: [], second: [] }]))
   try {
     for (let run = 0; run < RUNS; run++) {

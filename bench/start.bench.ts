@@ -72,7 +72,7 @@ async function main(): Promise<void> {
   }
   const app = await createStubServer({ port: BENCH_PORT, host: 'localhost', distDir: APP_OUT, control: false })
   const empty = await createStubServer({ port: 0, host: 'localhost', distDir: EMPTY_OUT, control: false })
-  const browser = await launchChromium()
+  const browser = await launchChromium([app.certificate, empty.certificate])
 
   const starts: Start[] = [
     { name: 'empty page', origin: empty.url, records: null, content: '.empty-page__content' },

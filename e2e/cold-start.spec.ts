@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
 import { lazyGroups } from '../src/app/pageGroups'
@@ -38,13 +38,23 @@ function startFiles(): string[] {
   return [...files]
 }
 
-/** Script and style fetches of group chunks, prefetches aside. */
-function groupFetches(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (request: Request) => {
-    if (!GROUP_FILE.test(new URL(request.url()).pathname)) return
-    if (request.headers()['sec-purpose']?.includes('prefetch')) return
-    seen.push(new URL(request.url()).pathname)
+/**
+ * Group chunks the page gets over the network: `fetched` for what the app
+ * loads, `prefetched` for its idle prefetches. Answers from the cache count
+ * in neither.
+ */
+async function groupFetches(page: Page): Promise<{ fetched: string[]; prefetched: string[] }> {
+  const seen = { fetched: [] as string[], prefetched: [] as string[] }
+  const prefetches = new Set<string>()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Prefetch' || /prefetch/i.test(String(event.request.headers['Sec-Purpose'] ?? ''))) prefetches.add(event.requestId)
+  })
+  cdp.on('Network.responseReceived', (event) => {
+    const file = new URL(event.response.url).pathname
+    if (!GROUP_FILE.test(file) || event.response.fromDiskCache || event.response.fromPrefetchCache) return
+    ;(prefetches.has(event.requestId) ? seen.prefetched : seen.fetched).push(file)
   })
   return seen
 }
@@ -72,7 +82,7 @@ test('the build: the entry imports no group chunk, and each group page lies in i
 test('opening the app and each tab page fetches no group chunk; a group page fetches its own', async ({ page }) => {
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  const fetched = groupFetches(page)
+  const { fetched, prefetched } = await groupFetches(page)
   await page.goto('/#/')
   await expectTopRoute(page, 'pages/disindex/index')
   for (const [place, route] of [
@@ -90,7 +100,26 @@ test('opening the app and each tab page fetches no group chunk; a group page fet
   await expectTopRoute(page, 'pages/message/message')
   await sessionRow(page, STUB_CERTIFIED.nickname).click()
   await expectTopRoute(page, 'pages/session-info/session-info')
-  await expect.poll(() => fetched.some((file) => /group-pages-session-info-.*\.js$/.test(file)) || null).toBe(true)
+  // Loaded then, or ahead while the message tab was idle.
+  const loaded = () => [...fetched, ...prefetched].some((file) => /group-pages-session-info-.*\.js$/.test(file))
+  await expect.poll(loaded).toBe(true)
+  expect(fetched.every((file) => /group-pages-session-info-/.test(file))).toBe(true)
+})
+
+test('the message tab, once idle, fetches the chat\'s group ahead at low priority', async ({ page }) => {
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+  const { fetched, prefetched } = await groupFetches(page)
+  await page.goto('/#/pages/message/message')
+  await expectTopRoute(page, 'pages/message/message')
+  await expect.poll(() => prefetched.filter((file) => /group-pages-session-info-.*\.(js|css)$/.test(file)).length).toBe(2)
+  await sessionRow(page, STUB_CERTIFIED.nickname).click()
+  await expectTopRoute(page, 'pages/session-info/session-info')
+  await expect(topFrame(page).locator('.chat-header-name')).toHaveText(STUB_CERTIFIED.nickname)
+  // Nothing of another group. (The open itself fetches the files again here:
+  // the browser keeps no cache for an origin whose certificate it does not
+  // trust, as the stub's self-signed one; bench:nav trusts it and shows the
+  // open taking them from the cache.)
   expect(fetched.every((file) => /group-pages-session-info-/.test(file))).toBe(true)
 })
 
@@ -98,7 +127,7 @@ for (const route of ['pages/index/index', 'pages/message/message', 'pages/disuse
   test(`a start at ${route} fetches no group chunk`, async ({ page }) => {
     await skipConsent(page)
     await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-    const fetched = groupFetches(page)
+    const { fetched } = await groupFetches(page)
     await page.goto(`/#/${route}`)
     await expectTopRoute(page, route)
     await page.waitForLoadState('networkidle')

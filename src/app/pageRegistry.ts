@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { PageRegistry } from '@/runtime/pages/pageStack'
+import { nearbyGroups } from './nearbyGroups'
 import { mainPagePaths } from './pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { mallPageMeta, type MallRouteMeta } from '@/mallcore/config/routeMeta'
@@ -74,6 +75,7 @@ export const pageRegistry: PageRegistry = {
   isTab: (route) => tabRoutes.includes(route),
   hasPullDown: (route) => routeByPath(route)?.pullDown === true,
   canonical: (route) => ALIASES[route] ?? route,
+  nearbyGroups: (route) => nearbyGroups[route] ?? [],
 }
 
 /** The mall's route meta of a page (54 mall pages carry it), from the mall's route table. */

@@ -11,6 +11,8 @@ export interface PageRegistry {
   hasPullDown(route: string): boolean
   /** The route an alias stands for ("" for "/"), or the route itself. */
   canonical?(route: string): string
+  /** The page groups loaded on demand that hold pages one tap away from `route`. */
+  nearbyGroups?(route: string): readonly string[]
 }
 
 /** A page on the stack, mounted until it is unloaded. */

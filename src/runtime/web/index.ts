@@ -5,6 +5,7 @@ import { createWebStorage } from '../storage'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
+import { createGroupPrefetcher } from './groupPrefetch'
 import { overlayState } from './overlayState'
 import { createWebUi } from './ui'
 
@@ -38,9 +39,13 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   animate()
   reducedMotion?.addEventListener?.('change', animate)
 
-  // The address shows the top page, so that a reload opens it again.
+  const prefetcher = createGroupPrefetcher(document)
+
+  // The address shows the top page, so that a reload opens it again; the
+  // groups of the pages one tap away come ahead, at idle.
   core.stack.onTopChange = (top) => {
     if (!top) return
+    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [])
     const query = buildQuery(top.query)
     history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
   }
