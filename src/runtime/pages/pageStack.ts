@@ -118,8 +118,10 @@ export class PageStack implements PageStackService {
       if (closing < 1) return fail('no page to go back to')
       const leaving = this.top()!
       for (let i = 0; i < closing; i++) this.unload(this.top()!)
-      this.play('close', leaving.openedWith, leaving, this.top())
-      this.top()!.hooks.call('show')
+      const shown = this.top()!
+      this.play('close', leaving.openedWith, leaving, shown)
+      await this.rendered()
+      shown.hooks.call('show')
       this.changed()
       return ok
     })
@@ -208,6 +210,8 @@ export class PageStack implements PageStackService {
       this.stack.push(alive)
       if (uncovering) this.play('close', uncovering.openedWith, uncovering, alive)
       else this.play('open', motion, alive, current)
+      // The tab page keeps its tree: it is drawn as it was, then its show hooks run.
+      await this.rendered()
       alive.hooks.call('show')
       this.changed()
       return ok

@@ -5,6 +5,8 @@ import { createWebStorage } from '../storage'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
+import { nextTick } from 'vue'
+import { afterNextFrame } from './frames'
 import { createGroupPrefetcher } from './groupPrefetch'
 import { overlayState } from './overlayState'
 import { createWebUi } from './ui'
@@ -30,6 +32,8 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
       logError: (...values) => console.error(...values),
     },
     options.registry,
+    // The hooks of a page shown run after its first frame is drawn.
+    () => afterNextFrame(nextTick),
   )
 
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)')
