@@ -22,6 +22,7 @@ import { registerNbrl } from './nbrl/registerNbrl'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
 import { registerUpdateCheck } from './updateCheck'
+import { registerWebEdition } from './webEdition'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
@@ -42,6 +43,7 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerNbrl(router, state)
   registerApi(router, state)
   registerAssets(router)
+  registerWebEdition(router)
   registerMessaging(router, state)
   // The mall's own routes answer 404 for urls they do not know: page groups come first.
   registerMallUserPages(router, state)

@@ -30,6 +30,8 @@ export interface Settings {
   chatCompletionKey: string
   /** Scheme and host, no "/" at the end. */
   mallBaseUrl: string
+  /** The server address the mall core names in its start-up log line; ends with "/". */
+  mallAnnouncedUrl: string
   /** What the web build's system information reports. */
   platform: Platform
   /** Whether page changes play their animations (the runtime also leaves them out for reduced motion). */
@@ -78,7 +80,7 @@ export function readSettings(env: Env): Settings {
     apiBaseUrl: withSlash(text(env, 'VITE_API_BASE_URL', `${serverOrigin}/api/`)),
     cdnBaseUrl: withSlash(text(env, 'VITE_CDN_BASE_URL', `${serverOrigin}/`)),
     webBaseUrl: text(env, 'VITE_WEB_BASE_URL', `${serverOrigin}/`),
-    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/`)),
+    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/web/`)),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', `${serverOrigin}/assets/img/avatar.png`),
     updateCheckUrl: text(env, 'VITE_UPDATE_CHECK_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
     updateProbeUrl: text(env, 'VITE_UPDATE_PROBE_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
@@ -91,6 +93,7 @@ export function readSettings(env: Env): Settings {
     chatCompletionBaseUrl: withoutSlash(text(env, 'VITE_CHAT_COMPLETION_BASE_URL', STUB_ORIGIN)),
     chatCompletionKey: text(env, 'VITE_CHAT_COMPLETION_KEY', ''),
     mallBaseUrl: withoutSlash(text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)),
+    mallAnnouncedUrl: `${withoutSlash(text(env, 'VITE_MALL_ANNOUNCED_URL', text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)))}/`,
     platform: text(env, 'VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
     pageAnimations: text(env, 'VITE_PAGE_ANIMATIONS', 'on') !== 'off',
     socketHost: hostNameOf(serverBaseUrl),
