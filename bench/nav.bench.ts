@@ -1,5 +1,5 @@
 // Page-open benchmark (not a test):
-//   npm run bench:nav [-- --no-build] [--runs 5] [--cpu 4]
+//   npm run bench:nav [-- --no-build] [--runs 5] [--cpu 4] [--no-motion]
 // Builds the app (for the stub peers on BENCH_PORT, else E2E_PORT, else
 // 8450), serves it as `npm start` does, and in headless Chromium at 390x844
 // with touch and the CPU slowed down 4x signs in the fixture member 1002
@@ -19,6 +19,8 @@ import { APP_OUT, BENCH_PORT, buildApp, figure, flag, launchChromium, median, ne
 
 const RUNS = option('runs', 5)
 const CPU = option('cpu', 4)
+/** --no-motion: as a phone set to reduced motion, with no page-change animations. */
+const NO_MOTION = flag('no-motion')
 
 interface Open {
   /** The first frame that shows the page. */
@@ -206,6 +208,7 @@ async function main(): Promise<void> {
       server.state.setReply(CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id] })
       const context = await newPhone(browser)
       const page = await context.newPage()
+      if (NO_MOTION) await page.emulateMedia({ reducedMotion: 'reduce' })
       await seedApp(page, sessionRecordsOf(STUB_CERTIFIED))
       await page.addInitScript(PAGE_PROBE)
       const cdp = await slowDown(page, CPU)

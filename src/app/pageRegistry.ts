@@ -69,6 +69,17 @@ export async function loadPage(route: string): Promise<Component> {
   return lazy ? (await lazy()).default : placeholderFor(route)
 }
 
+/**
+ * Loads every page of a group ahead of its first open, so that the open
+ * finds its modules ready. Failures are left for the open itself to meet.
+ */
+function readyGroup(group: string): void {
+  const folder = `../${group}/`
+  for (const [file, load] of Object.entries(lazyModules)) {
+    if (file.startsWith(folder)) void load().catch(() => undefined)
+  }
+}
+
 export const pageRegistry: PageRegistry = {
   has: (route) => routeByPath(route) !== undefined && routeByPath(route)?.overlay !== true,
   load: loadPage,
@@ -76,6 +87,7 @@ export const pageRegistry: PageRegistry = {
   hasPullDown: (route) => routeByPath(route)?.pullDown === true,
   canonical: (route) => ALIASES[route] ?? route,
   nearbyGroups: (route) => nearbyGroups[route] ?? [],
+  readyGroup,
 }
 
 /** The mall's route meta of a page (54 mall pages carry it), from the mall's route table. */

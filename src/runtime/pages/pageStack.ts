@@ -13,6 +13,8 @@ export interface PageRegistry {
   canonical?(route: string): string
   /** The page groups loaded on demand that hold pages one tap away from `route`. */
   nearbyGroups?(route: string): readonly string[]
+  /** Loads the pages of a group ahead of their first open (their files are at hand by then). */
+  readyGroup?(group: string): void
 }
 
 /** A page on the stack, mounted until it is unloaded. */

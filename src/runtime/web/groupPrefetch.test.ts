@@ -37,4 +37,23 @@ describe('group prefetch', () => {
       { rel: 'prefetch', as: 'script', cors: '', file: '/assets/group-pay.js' },
     ])
   })
+
+  it('readies a group once all its files have arrived or failed, at idle, and only once', async () => {
+    pageWithList(JSON.stringify({ 'pages/order': ['assets/a.js', 'assets/b.css'] }))
+    const jobs: Array<() => void> = []
+    const readied: string[] = []
+    const prefetcher = createGroupPrefetcher(document, window, (job) => jobs.push(job))
+    prefetcher.prefetch(['pages/order'], (group) => readied.push(group))
+    prefetcher.prefetch(['pages/order'], (group) => readied.push(group))
+    jobs.splice(0).forEach((job) => job())
+    const [script, style] = [...document.head.querySelectorAll('link')]
+    script!.dispatchEvent(new Event('load'))
+    await Promise.resolve()
+    expect(jobs).toHaveLength(0)
+    style!.dispatchEvent(new Event('error'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(readied).toEqual([])
+    jobs.splice(0).forEach((job) => job())
+    expect(readied).toEqual(['pages/order'])
+  })
 })

@@ -34,33 +34,52 @@ function whenIdle(win: Window): IdleScheduler {
 }
 
 export interface GroupPrefetcher {
-  /** Asks for the groups' files once the app is idle; each file is fetched once. */
-  prefetch(groups: readonly string[]): void
+  /**
+   * Asks for the groups' files once the app is idle; each file is fetched
+   * once. When all of a group's files have arrived, `fetched(group)` runs at
+   * idle (the app then readies the group's pages from the cache).
+   */
+  prefetch(groups: readonly string[], fetched?: (group: string) => void): void
 }
 
 export function createGroupPrefetcher(doc: Document, win: Window = window, idle: IdleScheduler = whenIdle(win)): GroupPrefetcher {
   let files: GroupFiles | undefined
-  const asked = new Set<string>()
+  /** Each file asked for, settling once it has arrived (or failed). */
+  const asked = new Map<string, Promise<void>>()
+
+  function fetchAhead(file: string): Promise<void> {
+    let arrival = asked.get(file)
+    if (arrival) return arrival
+    const link = doc.createElement('link')
+    link.rel = 'prefetch'
+    // As the page will load it: scripts as modules (in CORS mode), styles as styles.
+    if (file.endsWith('.css')) link.as = 'style'
+    else {
+      link.as = 'script'
+      link.crossOrigin = ''
+    }
+    link.href = new URL(file, doc.baseURI).href
+    arrival = new Promise<void>((resolve) => {
+      link.addEventListener('load', () => resolve(), { once: true })
+      link.addEventListener('error', () => resolve(), { once: true })
+    })
+    asked.set(file, arrival)
+    doc.head.appendChild(link)
+    return arrival
+  }
+
+  const readied = new Set<string>()
   return {
-    prefetch(groups) {
+    prefetch(groups, fetched) {
       if (!groups.length) return
       idle(() => {
         files ??= readGroupFiles(doc)
         for (const group of groups) {
-          for (const file of files[group] ?? []) {
-            if (asked.has(file)) continue
-            asked.add(file)
-            const link = doc.createElement('link')
-            link.rel = 'prefetch'
-            // As the page will load it: scripts as modules (in CORS mode), styles as styles.
-            if (file.endsWith('.css')) link.as = 'style'
-            else {
-              link.as = 'script'
-              link.crossOrigin = ''
-            }
-            link.href = new URL(file, doc.baseURI).href
-            doc.head.appendChild(link)
-          }
+          const list = files[group] ?? []
+          const arrivals = list.map(fetchAhead)
+          if (!fetched || !list.length || readied.has(group)) continue
+          readied.add(group)
+          void Promise.all(arrivals).then(() => idle(() => fetched(group)))
         }
       })
     },

@@ -49,7 +49,7 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   // groups of the pages one tap away come ahead, at idle.
   core.stack.onTopChange = (top) => {
     if (!top) return
-    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [])
+    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
     const query = buildQuery(top.query)
     history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
   }
