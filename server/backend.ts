@@ -5,6 +5,7 @@ import { registerProfiles } from './accounts/profile'
 import { registerAccountSettings } from './accounts/settings'
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
+import { registerMapTiles } from './mapTiles'
 import { registerAnime } from './channel/anime'
 import { registerAnimeDetail } from './channel/detail'
 import { registerAnimePlayer } from './channel/player'
@@ -43,6 +44,7 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerNbrl(router, state)
   registerApi(router, state)
   registerAssets(router)
+  registerMapTiles(router)
   registerWebEdition(router)
   registerMessaging(router, state)
   // The mall's own routes answer 404 for urls they do not know: page groups come first.

@@ -22,6 +22,8 @@ export interface Settings {
   appDownloadUrl: string
   appStoreUrl: string
   mapServiceKey: string
+  /** Map tile address template: {z}, {x}, {y}, and {key} where the service takes the key. */
+  mapTileUrl: string
   /** "lat,lng" */
   mapDefaultCenter: { latitude: number; longitude: number }
   imClientKind: string
@@ -88,6 +90,7 @@ export function readSettings(env: Env): Settings {
     appDownloadUrl: text(env, 'VITE_APP_DOWNLOAD_URL', `${serverOrigin}/download/`),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL', `${serverOrigin}/appstore/`),
     mapServiceKey: text(env, 'VITE_MAP_SERVICE_KEY', ''),
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL', `${serverOrigin}/map-tiles/{z}/{x}/{y}.svg`),
     mapDefaultCenter: parseCenter(text(env, 'VITE_MAP_DEFAULT_CENTER', '39.909187,116.397451')),
     imClientKind: text(env, 'VITE_IM_CLIENT_KIND', 'app'),
     chatCompletionBaseUrl: withoutSlash(text(env, 'VITE_CHAT_COMPLETION_BASE_URL', STUB_ORIGIN)),
