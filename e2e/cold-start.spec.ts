@@ -114,18 +114,18 @@ test('opening the app and each tab page fetches no group chunk; a group page fet
 test('the message tab, once idle, fetches the chat\'s group ahead at low priority', async ({ page }) => {
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  const { fetched, prefetched, unasked } = await groupFetches(page)
+  const { prefetched, unasked } = await groupFetches(page)
   await page.goto('/#/pages/message/message')
   await expectTopRoute(page, 'pages/message/message')
   await expect.poll(() => prefetched.filter((file) => /group-pages-session-info-.*\.(js|css)$/.test(file)).length).toBe(2)
   await sessionRow(page, STUB_CERTIFIED.nickname).click()
   await expectTopRoute(page, 'pages/session-info/session-info')
   await expect(topFrame(page).locator('.chat-header-name')).toHaveText(STUB_CERTIFIED.nickname)
-  // Nothing but the chat's group, and nothing of it that the prefetch had not
-  // asked for. (Here the files come over the network again: the browser keeps
-  // no cache for the stub's untrusted certificate; bench:nav trusts it and
-  // shows the open taking them from the cache.)
-  expect(fetched.every((file) => /group-pages-session-info-/.test(file))).toBe(true)
+  // Nothing that the prefetch had not asked for: neither the chat's group
+  // nor the groups one tap from the chat, which come ahead in turn. (Here
+  // the files come over the network again: the browser keeps no cache for
+  // the stub's untrusted certificate; bench:nav trusts it and shows the open
+  // taking them from the cache.)
   expect(unasked).toEqual([])
 })
 
