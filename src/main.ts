@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { pinia } from './store/pinia'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './app/appConfig'
@@ -21,6 +20,7 @@ const runtimeCore = createWebRuntime({
   registry: pageRegistry,
   platform: settings.platform,
   appVersion: manifest.versionName,
+  pageAnimations: settings.pageAnimations,
 })
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.

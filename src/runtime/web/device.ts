@@ -33,12 +33,20 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
   const tapHandlers: Array<(notice: PushNotice) => void> = []
   const receiveHandlers: Array<(notice: PushNotice) => void> = []
 
+  // Read once and again after each resize: reading the window's size while
+  // a page is being built makes the browser lay the document out there and then.
+  let windowSize: { width: number; height: number } | undefined
+  window.addEventListener('resize', () => {
+    windowSize = undefined
+  })
+
   function systemInfo(): SystemInfo {
+    windowSize ??= { width: window.innerWidth, height: window.innerHeight }
     return {
       platform: options.platform,
       statusBarHeight: 0,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowWidth: windowSize.width,
+      windowHeight: windowSize.height,
       safeAreaBottom: 0,
     }
   }
