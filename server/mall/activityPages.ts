@@ -6,7 +6,7 @@
 import { ok, refused } from '../api/apiReply'
 import type { StubRouter } from '../router'
 import type { StubState } from '../state'
-import { STUB_GOODS } from './fixtures'
+import { GROUPON_ACTIVITY_ID, SECKILL_ACTIVITY_ID, STUB_GOODS } from './fixtures'
 import { addMallPageActions, pageOfRows, type MallPageCall } from './pageActions'
 
 const HOUR_MS = 3600 * 1000
@@ -27,8 +27,8 @@ interface StubActivity {
 }
 
 const ACTIVITIES: readonly StubActivity[] = [
-  { id: 1, title: '三人拼团', type_text: '拼团', texts: ['3人成团', '24小时未成团自动退款'], endOffsetMs: 72 * HOUR_MS, goodsIds: [1, 2, 3, 4, 5, 6, 7] },
-  { id: 2, title: '限时秒杀', type_text: '秒杀', texts: ['每人限购1件'], endOffsetMs: 2 * HOUR_MS, goodsIds: [8, 9, 10, 11, 12] },
+  { id: GROUPON_ACTIVITY_ID, title: '三人拼团', type_text: '拼团', texts: ['3人成团', '24小时未成团自动退款'], endOffsetMs: 72 * HOUR_MS, goodsIds: [1, 2, 3, 4, 5, 6, 7] },
+  { id: SECKILL_ACTIVITY_ID, title: '限时秒杀', type_text: '秒杀', texts: ['每人限购1件'], endOffsetMs: 2 * HOUR_MS, goodsIds: [8, 9, 10, 11, 12] },
   { id: 3, title: '年货满减', type_text: '满减', texts: ['满100减20', '满200减50'], endOffsetMs: -24 * HOUR_MS, goodsIds: [13, 14, 15, 16, 17, 18, 19, 20] },
 ]
 

@@ -1,12 +1,19 @@
 // The mall stub's images, drawn as SVG: goods pictures, banners, menu icons,
-// the hot-zone picture and the shop logo. Nothing is read from disk.
+// the hot-zone picture, the shop logo, issued invoices and the pictures of
+// the mall's asset folder (pay methods, pay results, the points mark).
+// Nothing is read from disk.
 
+import { placeholderSvg } from '../assets'
 import type { StubResponse, StubRouter } from '../router'
 import { goodsById } from './fixtures'
 
 export const MALL_ASSET_PREFIX = '/assets/mall/'
 
-const ASSET_PATH = /^\/assets\/mall\/(goods|banner|menu|hotzone|logo)\/(\d{1,4})\.svg$/
+const ASSET_PATH = /^\/assets\/mall\/(goods|banner|menu|hotzone|logo|invoice)\/(\d{1,4})\.svg$/
+
+/** The mall's own asset folder, as the pages name its files. */
+export const MALL_ADDON_ASSET_PREFIX = '/assets/addons/nimshop/'
+const ADDON_ASSET_PATH = /^\/assets\/addons\/nimshop\/app\/(?:pay|order|goods)\/([\w-]{1,60}\.(?:png|gif|svg))$/
 
 function svg(body: string, width: number, height: number): StubResponse {
   return {
@@ -16,6 +23,10 @@ function svg(body: string, width: number, height: number): StubResponse {
 }
 
 const hue = (n: number) => (n * 53) % 360
+
+const BACKGROUND_SVG_BODY =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3c"/><stop offset="1" stop-color="#ff5e3a"/></linearGradient></defs>' +
+  '<rect width="750" height="350" fill="url(#g)"/><circle cx="660" cy="60" r="120" fill="#fff" opacity="0.12"/><circle cx="90" cy="320" r="90" fill="#fff" opacity="0.1"/>'
 
 function draw(kind: string, n: number): StubResponse | undefined {
   switch (kind) {
@@ -35,6 +46,13 @@ function draw(kind: string, n: number): StubResponse | undefined {
       )
     case 'menu':
       return svg(`<circle cx="44" cy="44" r="44" fill="hsl(${hue(n + 5)},65%,58%)"/><text x="44" y="58" font-size="36" text-anchor="middle" fill="#fff">${n}</text>`, 88, 88)
+    case 'invoice':
+      return svg(
+        `<rect width="600" height="400" fill="#fff" stroke="#c33" stroke-width="6"/><text x="300" y="90" font-size="40" text-anchor="middle" fill="#c33">电子发票 ${n}</text>` +
+          '<rect x="60" y="150" width="480" height="16" fill="#ddd"/><rect x="60" y="200" width="360" height="16" fill="#ddd"/>',
+        600,
+        400,
+      )
     case 'hotzone':
       return svg(
         `<rect width="355" height="200" fill="#ff7a45"/><rect x="355" width="355" height="200" fill="#36cfc9"/>` +
@@ -54,6 +72,18 @@ export function registerMallAssets(router: StubRouter): void {
     (req) => {
       const match = ASSET_PATH.exec(req.path)
       return (match && draw(match[1]!, Number(match[2]))) || { status: 404, body: 'not found' }
+    },
+    { prefix: true },
+  )
+  router.add(
+    'GET',
+    MALL_ADDON_ASSET_PREFIX,
+    (req) => {
+      const name = ADDON_ASSET_PATH.exec(req.path)?.[1]
+      if (!name) return { status: 404, body: 'not found' }
+      // Page backgrounds ("groupon-header.png", "invoice_bg.png") are wide and plain; other files are icons.
+      if (/[-_](header|bg)\.\w+$/.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
+      return { body: placeholderSvg(name), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
     },
     { prefix: true },
   )

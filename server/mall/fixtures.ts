@@ -32,6 +32,10 @@ export function goodsById(id: number): StubGoods | undefined {
   return STUB_GOODS.find((goods) => goods.id === id)
 }
 
+/** The activities that the home template's group-buy and flash-sale links open. */
+export const GROUPON_ACTIVITY_ID = 1
+export const SECKILL_ACTIVITY_ID = 2
+
 export const STUB_TEMPLATE = {
   home: {
     style: {
@@ -46,7 +50,7 @@ export const STUB_TEMPLATE = {
           interval: 4000,
           list: [
             { src: '/assets/mall/banner/1.svg', url: '/pages/goods/list?keyword=%E8%8C%B6' },
-            { src: '/assets/mall/banner/2.svg', url: '/pages/activity/groupon/list' },
+            { src: '/assets/mall/banner/2.svg', url: `/pages/activity/groupon/list?id=${GROUPON_ACTIVITY_ID}` },
             { src: '/assets/mall/banner/3.svg', url: '/pages/coupon/list' },
           ],
         },
@@ -58,8 +62,8 @@ export const STUB_TEMPLATE = {
           col: 4,
           list: [
             { src: '/assets/mall/menu/1.svg', title: '分类', url: '/pages/index/category' },
-            { src: '/assets/mall/menu/2.svg', title: '拼团', url: '/pages/activity/groupon/list' },
-            { src: '/assets/mall/menu/3.svg', title: '秒杀', url: '/pages/activity/seckill/list' },
+            { src: '/assets/mall/menu/2.svg', title: '拼团', url: `/pages/activity/groupon/list?id=${GROUPON_ACTIVITY_ID}` },
+            { src: '/assets/mall/menu/3.svg', title: '秒杀', url: `/pages/activity/seckill/list?id=${SECKILL_ACTIVITY_ID}` },
             { src: '/assets/mall/menu/4.svg', title: '领券', url: '/pages/coupon/list' },
             { src: '/assets/mall/menu/5.svg', title: '积分商城', url: '/pages/app/score-shop' },
             { src: '/assets/mall/menu/6.svg', title: '我的订单', url: '/pages/order/list' },
@@ -74,8 +78,8 @@ export const STUB_TEMPLATE = {
         data: {
           src: '/assets/mall/hotzone/1.svg',
           list: [
-            { top: 0, left: 0, width: 355, height: 200, url: '/pages/activity/seckill/list' },
-            { top: 0, left: 355, width: 355, height: 200, url: '/pages/activity/groupon/list' },
+            { top: 0, left: 0, width: 355, height: 200, url: `/pages/activity/seckill/list?id=${SECKILL_ACTIVITY_ID}` },
+            { top: 0, left: 355, width: 355, height: 200, url: `/pages/activity/groupon/list?id=${GROUPON_ACTIVITY_ID}` },
           ],
         },
         style: { marginLeft: 20, marginRight: 20, marginTop: 20 },

@@ -26,12 +26,22 @@ describe('mall stub', () => {
       ...blocks[1]!.data.list.map((item: { src: string }) => item.src),
       blocks[2]!.data.src,
       '/assets/mall/goods/1.svg',
+      '/assets/mall/invoice/1.svg',
+      ...['wechat', 'alipay', 'wallet', 'apple', 'cod'].map((name) => `/assets/addons/nimshop/app/pay/${name}.png`),
+      '/assets/addons/nimshop/app/order/order_pay_success.gif',
+      '/assets/addons/nimshop/app/order/order_paty_fail.gif',
+      '/assets/addons/nimshop/app/order/invoice_thumb.png',
+      '/assets/addons/nimshop/app/order/invoice_bg.png',
+      '/assets/addons/nimshop/app/goods/score1.svg',
+      '/assets/addons/nimshop/app/goods/groupon-header.png',
     ]
     for (const src of images) {
       const image = await send('GET', src)
       expect(image.headers?.['content-type'], src).toBe('image/svg+xml')
     }
-    expect((await send('GET', '/assets/mall/goods/999.svg')).status).toBe(404)
+    for (const missing of ['/assets/mall/goods/999.svg', '/assets/addons/nimshop/app/pay/../x.png', '/assets/addons/nimshop/other/a.png']) {
+      expect((await send('GET', missing)).status, missing).toBe(404)
+    }
   })
 
   it('goods.goods: by ids in the given order, by keyword, and paged with total and last_page', async () => {

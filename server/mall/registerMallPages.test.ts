@@ -102,6 +102,19 @@ describe('mall pages stub: activities', () => {
     expect((await send('GET', 'activity.groupon/myGroupons', {}, '')).status).toBe(401)
   })
 
+  it('the home template\'s group-buy and flash-sale links carry an activity of their kind with goods', async () => {
+    const home = body(await send('GET', 'index/init', {}, '')).data.template.home
+    const links: string[] = home.data.flatMap((block: { data: { list?: Array<{ url: string }> } }) => (block.data.list ?? []).map((item) => item.url))
+    const activityLinks = links.filter((url) => url.startsWith('/pages/activity/'))
+    expect(activityLinks).toHaveLength(5)
+    for (const url of activityLinks) {
+      const id = new URLSearchParams(url.split('?')[1]).get('id')
+      const activity = body(await send('GET', 'activity.activity/detail', { id: id ?? '' }, '')).data
+      expect(activity?.type_text, url).toBe(url.includes('groupon') ? '拼团' : '秒杀')
+      expect(body(await send('GET', 'goods.goods/activityList', { activity_id: id ?? '', list_rows: 10, page: 1 }, '')).data.total, url).toBeGreaterThan(0)
+    }
+  })
+
   it('no url is answered twice: every route of these pages is unknown to the mall stub', async () => {
     const bare = new StubRouter()
     registerMall(bare, new StubState())

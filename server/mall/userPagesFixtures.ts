@@ -153,7 +153,7 @@ export const STUB_INVOICE = {
   invoice_amount: '128.00',
   finish_time: '2026-05-05 10:00:00',
   createtime: '2026-05-04 09:00:00',
-  download_urls: ['/uploads/invoice/1-1.png', '/uploads/invoice/1-2.png'],
+  download_urls: ['/assets/mall/invoice/1.svg', '/assets/mall/invoice/2.svg'],
   order_items: [{ goods_image: STUB_GOODS[0]!.image, goods_title: STUB_GOODS[0]!.title, goods_sku_text: '250g', goods_price: '128.00', goods_num: 1 }],
   order: { status_text: '已完成', order_sn: 'O2026050400001', createtime: '2026-05-04 08:30:00' },
 }

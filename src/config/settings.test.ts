@@ -29,6 +29,8 @@ describe('settings', () => {
     expect(s.serverBaseUrl).toBe('https://a.example/')
     expect(s.apiBaseUrl).toBe('https://a.example/api/')
     expect(s.mallBaseUrl).toBe('https://m.example')
+    expect(s.mallAnnouncedUrl).toBe('https://m.example/')
+    expect(readSettings({ VITE_MALL_ANNOUNCED_URL: 'https://shop.example' }).mallAnnouncedUrl).toBe('https://shop.example/')
     expect(s.mapDefaultCenter).toEqual({ latitude: 31.2, longitude: 121.5 })
     expect(s.platform).toBe('ios')
   })

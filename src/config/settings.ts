@@ -30,6 +30,8 @@ export interface Settings {
   chatCompletionKey: string
   /** Scheme and host, no "/" at the end. */
   mallBaseUrl: string
+  /** The server address the mall core names in its start-up log line; ends with "/". */
+  mallAnnouncedUrl: string
   /** What the web build's system information reports. */
   platform: Platform
   /** The socket host: the host name of serverBaseUrl. */
@@ -89,6 +91,7 @@ export function readSettings(env: Env): Settings {
     chatCompletionBaseUrl: withoutSlash(text(env, 'VITE_CHAT_COMPLETION_BASE_URL', STUB_ORIGIN)),
     chatCompletionKey: text(env, 'VITE_CHAT_COMPLETION_KEY', ''),
     mallBaseUrl: withoutSlash(text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)),
+    mallAnnouncedUrl: `${withoutSlash(text(env, 'VITE_MALL_ANNOUNCED_URL', text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)))}/`,
     platform: text(env, 'VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
     socketHost: hostNameOf(serverBaseUrl),
   }

@@ -71,6 +71,20 @@ describe('mall core start-up and stores', () => {
     expect(mallFacade.$store('user').userInfo.nickname).toBe('')
   })
 
+  it('a sign-in while the logout call is out keeps the new session', async () => {
+    let release: (r: HttpResult) => void = () => undefined
+    answers['user.user/logout'] = () => new Promise<HttpResult>((resolve) => (release = resolve)) as unknown as HttpResult
+    const user = mallUserStore()
+    user.setToken('old')
+    const ending = user.logout()
+    expect(t.requests.find((req) => pathOf(req.url) === 'user.user/logout')?.headers).toEqual({ token: 'old' })
+    user.setToken('new')
+    release(jsonReply({ code: 1, msg: '' }))
+    expect(await ending).toBe(true)
+    await flushPromises()
+    expect(mallFacade.$store('user')).toMatchObject({ isLogin: true, token: 'new', userInfo: { nickname: '小明' } })
+  })
+
   it('overlapping template loads keep only the latest; a failed load keeps what was there', async () => {
     const app = mallFacade.$store('app')
     let first: (r: HttpResult) => void = () => undefined
@@ -93,5 +107,15 @@ describe('mall core start-up and stores', () => {
     expect(mallFacade.$url.static('img/x.png')).toBe('https://localhost:8443/assets/addons/nimshop/img/x.png')
     expect(mallFacade.$url.css('/a b".png')).toBe('url("https://localhost:8443/a%20b%22.png")')
     expect(mallFacade.$platform).toMatchObject({ name: 'App', os: 'android', navbar: 24 + 44, wechatInstalled: true })
+  })
+
+  it.each([
+    ['android, without asking', 'android', false, true],
+    ['ios with WeChat', 'ios', true, true],
+    ['ios without WeChat', 'ios', false, false],
+  ] as const)('WeChat installed on %s', (_name, platform, hasWechat, installed) => {
+    const phone = installTestRuntime({ platform })
+    if (hasWechat) phone.outsideAuthorize.weixin = { ok: true, code: 'c' }
+    expect(mallFacade.$platform.wechatInstalled).toBe(installed)
   })
 })

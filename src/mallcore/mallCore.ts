@@ -4,6 +4,7 @@
 import { announceMallCore } from './config'
 import type { MallCore } from './facade'
 import { mallAppStoreInstance } from './store/appStore'
+import { mallModalStoreInstance } from './store/modalStore'
 import { mallSysStoreInstance } from './store/sysStore'
 import { mallUserStoreInstance } from './store/userStore'
 
@@ -23,4 +24,5 @@ export function resetMallStores(): void {
   mallUserStoreInstance().$reset()
   mallAppStoreInstance().$reset()
   mallSysStoreInstance().$reset()
+  mallModalStoreInstance().$reset()
 }

@@ -1,12 +1,14 @@
 // The mall core's one object: stores, API modules, file addresses, router,
 // platform and small helpers, as the mall pages reach them.
 
+import { checkUpdateByTap } from '@/pages/disuser/setting/updateCheck'
 import { mallApi, type MallApi } from './api'
 import { mallHelper, type MallHelper } from './helper'
 import { payMallOrder } from './pay/mallPay'
 import { mallPlatformInfo, type MallPlatformInfo } from './platform'
 import { mallRouter, type MallRouter } from './router/mallRouter'
 import { mallAppStoreInstance, type MallAppStoreInstance } from './store/appStore'
+import { mallModalStoreInstance, type MallModalStoreInstance } from './store/modalStore'
 import { mallSysStoreInstance, type MallSysStoreInstance } from './store/sysStore'
 import type { MallPayValue } from './store/types'
 import { mallUserStoreInstance, type MallUserStoreInstance } from './store/userStore'
@@ -16,6 +18,7 @@ export interface MallStores {
   user: MallUserStoreInstance
   app: MallAppStoreInstance
   sys: MallSysStoreInstance
+  modal: MallModalStoreInstance
 }
 
 export type MallStoreId = keyof MallStores
@@ -23,7 +26,7 @@ export type MallStoreId = keyof MallStores
 export interface MallPlatform extends MallPlatformInfo {
   /** Carries a payment through; resolves true when it went through. */
   pay(method: MallPayValue, orderType: string, orderSN: string): Promise<boolean>
-  /** The mall's own update check; the app's update check covers the app. */
+  /** The app's update check, answered to the user; resolves true when a newer version is out. */
   checkUpdate(): Promise<boolean>
 }
 
@@ -40,6 +43,7 @@ const storeGetters: { [K in MallStoreId]: () => MallStores[K] } = {
   user: mallUserStoreInstance,
   app: mallAppStoreInstance,
   sys: mallSysStoreInstance,
+  modal: () => mallModalStoreInstance(),
 }
 
 export const mallFacade: MallFacade = {
@@ -48,7 +52,7 @@ export const mallFacade: MallFacade = {
   $url: mallUrl,
   $router: mallRouter,
   get $platform(): MallPlatform {
-    return { ...mallPlatformInfo(), pay: payMallOrder, checkUpdate: async () => false }
+    return { ...mallPlatformInfo(), pay: payMallOrder, checkUpdate: async () => (await checkUpdateByTap()) === true }
   },
   $helper: mallHelper,
 }

@@ -38,8 +38,8 @@ function detect(): MallPlatformInfo {
     device,
     navbar: device.statusBarHeight + NAV_CONTENT_HEIGHT,
     menuButton: { ...MENU_BUTTON },
-    // The web runtime has no way to ask the phone: WeChat counts as installed.
-    wechatInstalled: true,
+    // Only iOS asks the WeChat SDK; elsewhere WeChat counts as installed.
+    wechatInstalled: device.platform === 'ios' ? runtime.device.outsideSignIn.isInstalled('weixin') : true,
   }
 }
 

@@ -515,6 +515,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
           },
         },
         outsideSignIn: {
+          isInstalled: (provider) => t.outsideAuthorize[provider] !== undefined,
           async authorize(provider, { onlyAuthorize }) {
             t.outsideSignIns.push({ provider, step: 'authorize', onlyAuthorize })
             return t.outsideAuthorize[provider] ?? { ok: false, error: `${provider} is not installed` }

@@ -16,6 +16,7 @@ import { dataRichtextApi } from './dataRichtextApi'
 import { appPagesApi } from './appPagesApi'
 import { userWalletApi } from './userWalletApi'
 import { goodsActivityApi } from './goodsActivityApi'
+import { mallThirdApi } from './thirdApi'
 
 export const mallApi = {
   app: { ...appApi, ...appPagesApi },
@@ -27,6 +28,7 @@ export const mallApi = {
   pay: payApi,
   commission: commissionApi,
   activity: activityApi,
+  third: mallThirdApi,
 }
 
 export type MallApi = typeof mallApi

@@ -26,7 +26,7 @@ export const mallConfig: MallConfig = {
   baseUrl: settings.mallBaseUrl,
   apiUrl: `${settings.mallBaseUrl}${MALL_API_PATH}`,
   version: MALL_CORE_VERSION,
-  startupAddress: `${settings.mallBaseUrl}/`,
+  startupAddress: settings.mallAnnouncedUrl,
 }
 
 /** The address of a mall call: "goods.goods/detail" → https://host/addons/nimshop/goods.goods/detail */

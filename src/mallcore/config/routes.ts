@@ -39,6 +39,27 @@ export const mallRoutes: readonly MallRoute[] = registryPaths().map((path) => {
 
 const byKey: ReadonlyMap<string, MallRoute> = new Map(mallRoutes.map((route) => [route.key, route]))
 
+/** The page folders of the mall template: its pages, built here or not, live under them. */
+const MALL_TEMPLATE_FOLDERS: readonly string[] = [
+  'pages/index',
+  'pages/goods',
+  'pages/order',
+  'pages/user',
+  'pages/commission',
+  'pages/app',
+  'pages/public',
+  'pages/coupon',
+  'pages/chat',
+  'pages/pay',
+  'pages/activity',
+]
+
+/** Whether a page path ("pages/goods/list", with or without "/") belongs to the mall template. */
+export function isMallTemplatePage(path: string): boolean {
+  const route = path.replace(/^\/+/, '')
+  return MALL_TEMPLATE_FOLDERS.some((folder) => route.startsWith(`${folder}/`))
+}
+
 /** The route of a path ("/pages/goods/list" or "pages/goods/list"); "/" is the mall home. */
 export function mallRouteOf(path: string): MallRoute | undefined {
   if (path === '/' || path === '') return byKey.get(MALL_HOME_PATH)

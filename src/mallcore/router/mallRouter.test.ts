@@ -48,6 +48,13 @@ describe('mall router', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/app/score-shop', 'pages/coupon/detail'])
   })
 
+  it('a link to the mall home tab keeps its template id', async () => {
+    await mallRouter.go('/pages/index/search')
+    expect(await mallRouter.go('/pages/index/index?templateId=2')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(t.requests.at(-1)?.url).toBe('https://localhost:8443/addons/nimshop/index/init?id=2')
+  })
+
   it('unknown paths and overlay views open nothing', async () => {
     expect(await mallRouter.go('/pages/channel/subview/comment-popup')).toBe(false)
     expect(await mallRouter.go('https://elsewhere.example/pages/goods/list')).toBe(false)

@@ -4,9 +4,11 @@
 import { LOGIN_PAGE_URL } from '@/config/common/session'
 import { logErrorAt } from '@/config/log'
 import { runtime } from '@/runtime'
+import type { Query } from '@/runtime/types'
 import { buildQuery, parsePageUrl } from '@/runtime/query'
 import { MALL_HOME_PATH, mallRouteOf, type MallRoute } from '../config/routes'
 import { mallUserStore } from '../facade'
+import { applyMallHomeQuery } from '../homeQuery'
 
 export type MallQuery = Record<string, string | number | boolean | undefined | null>
 
@@ -21,6 +23,7 @@ export interface MallRouter {
 interface Target {
   route: MallRoute
   url: string
+  query: Query
 }
 
 /** Finds the route of `path` (which may carry its own query) and builds the page address. */
@@ -28,8 +31,11 @@ function targetOf(path: string, query: MallQuery = {}): Target | undefined {
   const parsed = parsePageUrl(path.trim())
   const route = mallRouteOf(parsed.route === '' ? '/' : `/${parsed.route}`)
   if (!route) return undefined
-  const search = buildQuery({ ...parsed.query, ...query })
-  return { route, url: search ? `${route.key}?${search}` : route.key }
+  const merged = { ...parsed.query, ...query }
+  const search = buildQuery(merged)
+  const fields: Query = {}
+  for (const [key, value] of Object.entries(merged)) if (value !== undefined && value !== null) fields[key] = String(value)
+  return { route, url: search ? `${route.key}?${search}` : route.key, query: fields }
 }
 
 /**
@@ -47,8 +53,12 @@ async function open(path: string, query: MallQuery | undefined, how: 'push' | 'r
     return false
   }
   const route = target.route.key.slice(1)
-  // Tab pages open as tabs, without a query.
-  if (runtime.pages.isTabRoute(route)) return (await runtime.pages.switchTab(target.route.key)).ok
+  // Tab pages open as tabs, which carry no query: the mall home's keys are applied here.
+  if (runtime.pages.isTabRoute(route)) {
+    const switched = (await runtime.pages.switchTab(target.route.key)).ok
+    if (switched && target.route.key === MALL_HOME_PATH) applyMallHomeQuery(target.query, (page) => void mallRouter.go(page))
+    return switched
+  }
   return (await runtime.pages[how](target.url)).ok
 }
 

@@ -50,15 +50,20 @@ export const useMallUserStore = defineStore('mall-user', {
         this.userCounts = { ...base, ...counts.data, order_num: { ...base.order_num, ...orderNum } }
       }
     },
-    /** Ends the mall session; `force` when the server refused the token (nothing more is asked of it). */
+    /**
+     * Ends the mall session; `force` when the server refused the token (nothing more is asked of it).
+     * The server is told with the ending session's token and the store is reset at once, so a
+     * session that starts while the server's answer is out is kept.
+     */
     async logout(force = false): Promise<boolean> {
-      if (!force && this.isLogin) await userApi.logout()
+      const told = !force && this.isLogin ? userApi.logout() : undefined
       this.$patch((state) => {
         state.token = ''
         state.isLogin = false
         state.userInfo = defaultUserInfo()
         state.userCounts = defaultUserCounts()
       })
+      await told
       return true
     },
   },

@@ -121,6 +121,13 @@ describe('mall home', () => {
     expect(m.top().findAll('[data-block]').map((block) => block.attributes('data-block'))).toEqual(['banner'])
   })
 
+  it('the page target is decoded once: its own escapes reach the target', async () => {
+    m = start()
+    await m.stack.relaunch(`/${HOME}?page=%2Fpages%2Fgoods%2Flist%3Fkeyword%3Da%2526b`)
+    await flushPromises()
+    expect(m.stack.top()).toMatchObject({ route: 'pages/goods/list', query: { keyword: 'a&b' } })
+  })
+
   it('pull-down loads the default template and stops the indicator 800 ms later, whatever the reply', async () => {
     m = start()
     await m.stack.relaunch(`/${HOME}`)

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mallPagesPerTest } from '@/mallcore/testing/mallPages'
 import { okReply } from '@/mallcore/testing/mallReplies'
-import { mallUrl } from '@/mallcore/url'
 import Invoice from './invoice.vue'
 
 const PAGE = 'pages/order/invoice'
@@ -45,7 +44,7 @@ describe('invoice detail', () => {
       expect(text()).toContain(part)
     }
     await page.m.top().find('.invoice__thumb').trigger('click')
-    const urls = ['/uploads/inv/1.png', '/uploads/inv/2.png', '/uploads/inv/3.png'].map(mallUrl.static)
+    const urls = [1, 2, 3].map((n) => `https://localhost:8443/uploads/inv/${n}.png`)
     expect(page.m.t.imagePreviews).toEqual([{ urls, start: 0 }])
   })
 
@@ -64,8 +63,8 @@ describe('invoice detail', () => {
     await page.m.top().find('.invoice__thumb').trigger('click')
     await flushPromises()
     if (how === 'pdf') {
-      expect(page.m.t.albumDownloads).toEqual([mallUrl.static(path)])
-      expect(page.m.t.openedDocuments).toEqual([{ path: `tmp:${mallUrl.static(path)}`, showMenu: true }])
+      expect(page.m.t.albumDownloads).toEqual([`https://localhost:8443${path}`])
+      expect(page.m.t.openedDocuments).toEqual([{ path: `tmp:https://localhost:8443${path}`, showMenu: true }])
       expect(page.m.t.logs.some((line) => line.includes('打开文档成功'))).toBe(true)
     } else {
       expect(page.m.t.imagePreviews).toHaveLength(1)

@@ -40,10 +40,11 @@ describe('cashier', () => {
   ])('offline_status %s: rows %j (apple, not offered, never shows)', async (offline, expected) => {
     await open('id=1', okReply(order({ ext: { expired_time: 0, offline_status: offline } })))
     expect(rows()).toEqual(expected)
+    expect(m.top().find('[data-method="wechat"] img').attributes('src')).toBe('https://localhost:8443/assets/addons/nimshop/app/pay/wechat.png')
     const cod = m.top().find('[data-method="offline"]')
     if (offline === 'disabled') {
       expect(cod.text()).toContain('部分商品不支持')
-      expect(cod.find('img').attributes('src')).toContain('/static/img/shop/pay/cod_disabled.png')
+      expect(cod.find('img').attributes('src')).toBe('/static/img/shop/pay/cod_disabled.png')
       expect(cod.find('input').attributes('disabled')).toBeDefined()
     }
   })

@@ -89,7 +89,55 @@ describe('pay result', () => {
     expect(buttons()).toEqual(['返回首页', '重新支付'])
     await m.top().findAll('.pay-result__button')[1]!.trigger('click')
     await flushPromises()
-    expect(m.stack.top()).toMatchObject({ route: 'pages/pay/index', query: { orderSN: 'G1' } })
+    expect(m.stack.top()).toMatchObject({ route: 'pages/pay/index', query: { orderSN: 'G1', type: 'goods' } })
+  })
+
+  describe('a hide and show never leaves the page waiting', () => {
+    async function hideAndShow(): Promise<void> {
+      m.t.core.stack.appHidden()
+      await flushPromises()
+      expect(view()).toBe('unpaid')
+      m.t.core.stack.appShown()
+      await flushPromises()
+    }
+
+    it.each([
+      ['payState "fail"', 'orderSN=G1&payState=fail', () => okReply(order()), 0],
+      ['an order never found', 'orderSN=G1', () => ({ code: 0, msg: '订单不存在', data: null }), 5],
+    ] as const)('%s: back to the failure view with "重新支付", no new run', async (_name, query, answer, asked) => {
+      vi.useFakeTimers()
+      m = mountPages({ [RESULT]: PayResult })
+      answerMall(m.t, { 'order.order/detail': answer })
+      m.t.modalAnswers.push({ confirm: false, cancel: true })
+      await m.stack.relaunch(`/${RESULT}?${query}`)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(view()).toBe('failed')
+      await hideAndShow()
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(view()).toBe('failed')
+      expect(buttons()).toEqual(['返回首页', '重新支付'])
+      expect(checks()).toBe(asked)
+    })
+
+    it('hidden while a run still waits for its order: the run goes on and ends in the failure view', async () => {
+      vi.useFakeTimers()
+      m = mountPages({ [RESULT]: PayResult })
+      answerMall(m.t, { 'order.order/detail': () => ({ code: 0, msg: '', data: null }) })
+      await m.stack.relaunch(`/${RESULT}?orderSN=G1`)
+      await flushPromises()
+      await hideAndShow()
+      expect(view()).toBe('unpaid')
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(view()).toBe('failed')
+    })
+
+    it('a recharge order that failed reopens the cashier as a recharge', async () => {
+      await open('orderSN=R1&orderType=recharge&payState=fail')
+      await hideAndShow()
+      await m.top().findAll('.pay-result__button')[1]!.trigger('click')
+      await flushPromises()
+      expect(m.stack.top()).toMatchObject({ route: 'pages/pay/index', query: { orderSN: 'R1', type: 'recharge' } })
+    })
   })
 
   it('payState "fail": the failure view at once, no request', async () => {

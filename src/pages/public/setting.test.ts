@@ -4,6 +4,7 @@ import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { mallFacade } from '@/mallcore/mallFacade'
 import { answerMall, mallCalls, okReply, refusedReply, signInMallUser } from '@/mallcore/testing/mallReplies'
+import { jsonReply } from '@/runtime/testing'
 import type { Platform } from '@/runtime/types'
 import { mountPages, type MountedPages } from '@/app/testPages'
 import MallSetting from './setting.vue'
@@ -49,6 +50,19 @@ describe('mall settings', () => {
     await open(platform)
     expect(items().includes('delete')).toBe(shown)
     expect(m.top().find('.mall-setting__logout').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no newer version', { update: 0 }, '当前已是最新版本', 0],
+    ['a newer version', { update: 1, content: '修复若干问题' }, undefined, 1],
+  ])('"当前版本" runs the app\'s update check: %s', async (_name, reply, toast, dialogs) => {
+    await open('android')
+    m.t.onRequest((req) => (req.url.includes('/api/nbrl/checkUpdate') ? jsonReply(reply) : undefined))
+    await m.top().find('[data-item="version"]').trigger('click')
+    await flushPromises()
+    expect(m.t.requests.filter((req) => req.url.includes('/api/nbrl/checkUpdate'))).toHaveLength(1)
+    expect(m.t.toasts.map((shown) => shown.title)).toEqual(toast ? [toast] : [])
+    expect(m.t.modals.filter((modal) => modal.title === '发现新版本')).toHaveLength(dialogs)
   })
 
   it('cancelling either dialog changes nothing', async () => {

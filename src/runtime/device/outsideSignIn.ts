@@ -23,12 +23,15 @@ export interface OutsideProfile {
 export type OutsideProfileResult = { ok: true; statusText: string; userInfo: OutsideProfile } | { ok: false; error: string }
 
 export interface OutsideSignInService {
+  /** Whether the provider's app is on the phone, as its SDK answers. */
+  isInstalled(provider: OutsideProvider): boolean
   authorize(provider: OutsideProvider, options: OutsideAuthorizeOptions): Promise<OutsideAuthorizeResult>
   profile(provider: OutsideProvider): Promise<OutsideProfileResult>
 }
 
 export function createWebOutsideSignIn(): OutsideSignInService {
   return {
+    isInstalled: () => false,
     authorize: async (provider) => ({ ok: false, error: `${provider} is not installed` }),
     profile: async (provider) => ({ ok: false, error: `${provider} is not installed` }),
   }

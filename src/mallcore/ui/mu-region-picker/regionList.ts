@@ -1,12 +1,14 @@
-// The region tree ("areaData") as the area picker's three code tables, and a
-// picked code back as the names and ids the address form keeps.
+// The region tree ("areaData") as the picker's three cascading columns, and
+// a picked option back as the names and ids the address form keeps. Only
+// the server's own tree is offered: its ids are the ones the server knows.
 
 import type { MallRegionNode } from '../../api/dataApi'
 
-export interface AreaList {
-  province_list: Record<string, string>
-  city_list: Record<string, string>
-  county_list: Record<string, string>
+/** One option of a column; `children` are the next column's options. */
+export interface RegionOption {
+  text: string
+  value: string
+  children?: RegionOption[]
 }
 
 /** What the picker hands the form: the three names and the server's ids. */
@@ -20,68 +22,54 @@ export interface RegionPick {
 }
 
 export interface RegionTable {
-  list: AreaList
-  /** The pick of a district code. */
-  pickOf(code: string): RegionPick | undefined
+  columns: RegionOption[]
+  /** The pick of a district option's value. */
+  pickOf(value: string): RegionPick | undefined
 }
-
-/** A small table for when no region tree has been cached yet. */
-export const FALLBACK_REGIONS: MallRegionNode[] = [
-  {
-    id: 110000,
-    name: '北京市',
-    children: [{ id: 110100, name: '北京市', children: [{ id: 110101, name: '东城区' }, { id: 110105, name: '朝阳区' }] }],
-  },
-  {
-    id: 330000,
-    name: '浙江省',
-    children: [
-      { id: 330100, name: '杭州市', children: [{ id: 330102, name: '上城区' }, { id: 330106, name: '西湖区' }] },
-      { id: 330200, name: '宁波市', children: [{ id: 330203, name: '海曙区' }] },
-    ],
-  },
-]
 
 function isNode(value: unknown): value is MallRegionNode {
   return typeof value === 'object' && value !== null && typeof (value as MallRegionNode).name === 'string'
 }
 
 function nodesOf(value: unknown): MallRegionNode[] {
-  return Array.isArray(value) ? value.filter(isNode).slice(0, 99) : []
+  return Array.isArray(value) ? value.filter(isNode) : []
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /**
- * Codes are built from positions (province pp0000, city ppcc00, district
- * ppccdd), so any tree fits the picker whatever its own ids are. A city
- * without districts gets one district of its own name.
+ * Values are built from positions ("2-10-3"), so any tree fits whatever its
+ * own ids are, with every entry of every level. A province without cities
+ * stands for its own city, a city without districts for its own district.
+ * Null when the tree holds no province.
  */
-export function regionTable(tree: unknown): RegionTable {
-  const provinces = nodesOf(tree).length ? nodesOf(tree) : FALLBACK_REGIONS
-  const list: AreaList = { province_list: {}, city_list: {}, county_list: {} }
+export function regionTable(tree: unknown): RegionTable | null {
+  const provinces = nodesOf(tree)
+  if (provinces.length === 0) return null
   const picks = new Map<string, RegionPick>()
-  provinces.forEach((province, p) => {
-    const pp = two(p + 1)
-    list.province_list[`${pp}0000`] = province.name
+  const columns = provinces.map((province, p): RegionOption => {
     const cities = nodesOf(province.children)
-    ;(cities.length ? cities : [province]).forEach((city, c) => {
-      const cc = two(c + 1)
-      list.city_list[`${pp}${cc}00`] = city.name
-      const districts = nodesOf(city.children)
-      ;(districts.length ? districts : [city]).forEach((district, d) => {
-        const code = `${pp}${cc}${two(d + 1)}`
-        list.county_list[code] = district.name
-        picks.set(code, {
-          province_name: province.name,
-          city_name: city.name,
-          district_name: district.name,
-          province_id: Number(province.id) || 0,
-          city_id: Number(city.id) || 0,
-          district_id: Number(district.id) || 0,
-        })
-      })
-    })
+    return {
+      text: province.name,
+      value: `${p}`,
+      children: (cities.length ? cities : [province]).map((city, c): RegionOption => {
+        const districts = nodesOf(city.children)
+        return {
+          text: city.name,
+          value: `${p}-${c}`,
+          children: (districts.length ? districts : [city]).map((district, d): RegionOption => {
+            const value = `${p}-${c}-${d}`
+            picks.set(value, {
+              province_name: province.name,
+              city_name: city.name,
+              district_name: district.name,
+              province_id: Number(province.id) || 0,
+              city_id: Number(city.id) || 0,
+              district_id: Number(district.id) || 0,
+            })
+            return { text: district.name, value }
+          }),
+        }
+      }),
+    }
   })
-  return { list, pickOf: (code) => picks.get(code) }
+  return { columns, pickOf: (value) => picks.get(value) }
 }

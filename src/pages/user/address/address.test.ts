@@ -107,8 +107,8 @@ describe('address edit', () => {
 
   it('picking a region fills 省市区; another city of the province updates it; save creates', async () => {
     await open(`/${EDIT}`)
-    const table = regionTable(TREE)
-    const codeOf = (district: string) => Object.entries(table.list.county_list).find(([, name]) => name === district)![0]
+    const table = regionTable(TREE)!
+    const codeOf = (district: string) => table.columns.flatMap((p) => p.children!).flatMap((c) => c.children!).find((d) => d.text === district)!.value
     const picker = () => m.top().findComponent({ name: 'MuRegionPicker' })
     picker().vm.$emit('confirm', table.pickOf(codeOf('西湖区')))
     await flushPromises()

@@ -47,7 +47,11 @@ describe('points wallet', () => {
 
   it('picking 2024-05-01 to 2024-05-07 shows the range and asks for those whole days', async () => {
     await open(entries(2))
-    m.wrapper.findComponent(Calendar).vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)])
+    const calendar = m.wrapper.findComponent(Calendar)
+    // The picker reaches that far back, and no further forward than today.
+    expect(calendar.props('minDate')!.getTime()).toBeLessThanOrEqual(new Date(2024, 4, 1).getTime())
+    expect(calendar.props('maxDate')!.getTime()).toBe(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()).getTime())
+    calendar.vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)])
     await flushPromises()
     expect(m.top().find('.score-wallet__date').text()).toBe('2024-05-01~2024-05-07')
     expect(calls().at(-1)).toMatchObject({ page: '1', date: JSON.stringify(['2024-05-01 00:00:00', '2024-05-07 23:59:59']) })
@@ -57,9 +61,10 @@ describe('points wallet', () => {
     await open([
       { id: 1, event_text: '购物', memo: '订单1', createtime: 't', amount: '12.5' },
       { id: 2, event_text: '兑换', memo: '', createtime: 't', amount: '-3' },
+      { id: 3, event_text: '签到', memo: '', createtime: 't', amount: '0.5' },
     ])
-    expect(m.top().findAll('.score-wallet__points').map((cell) => cell.text())).toEqual(['+12', '-3'])
-    expect(m.top().findAll('.score-wallet__event').map((cell) => cell.text())).toEqual(['购物-订单1', '兑换'])
+    expect(m.top().findAll('.score-wallet__points').map((cell) => cell.text())).toEqual(['+12', '-3', '+0'])
+    expect(m.top().findAll('.score-wallet__event').map((cell) => cell.text())).toEqual(['购物-订单1', '兑换', '签到'])
   })
 
   it('switching to "支出" drops the loaded entries and asks page 1 with tab expense', async () => {

@@ -12,6 +12,7 @@ export function rangeText([first, last]: [string, string]): string {
 
 /** The integer part of a points amount, "+" in front of income. */
 export function pointsText(amount: string | number): string {
-  const whole = Math.trunc(Number(amount)) || 0
-  return whole > 0 ? `+${whole}` : String(whole)
+  const value = Number(amount)
+  const whole = Math.trunc(value) || 0
+  return value > 0 ? `+${whole}` : String(whole)
 }
