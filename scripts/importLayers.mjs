@@ -7,7 +7,8 @@ import { dirname, join, relative, resolve } from 'node:path'
 /** Layers from the bottom up; a module may import from its own layer and those below. */
 export const LAYERS = [
   ['runtime'],
-  ['config', 'records', 'store', 'app/appConfig', 'app/routes', 'app/pageGroups', 'app/manifest', 'app/testPages', 'app/profileTestKit'],
+  ['config', 'records', 'store', 'app/appConfig', 'app/routes', 'app/pageGroups', 'app/manifest', 'app/testPages', 'app/profileTestKit',
+    'app/appState', 'app/storePage', 'app/forcedUpdate', 'app/updateCheck'],
   ['common'],
   ['composables'],
   ['components', 'mallcore', 'native'],
