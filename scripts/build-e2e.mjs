@@ -13,7 +13,7 @@ const env = {
   VITE_API_BASE_URL: `${ORIGIN}/api/`,
   VITE_CDN_BASE_URL: `${ORIGIN}/`,
   VITE_WEB_BASE_URL: `${ORIGIN}/`,
-  VITE_WEB_EDITION_URL: `${ORIGIN}/`,
+  VITE_WEB_EDITION_URL: `${ORIGIN}/web/`,
   VITE_DEFAULT_AVATAR_URL: `${ORIGIN}/assets/img/avatar.png`,
   VITE_UPDATE_CHECK_URL: `${ORIGIN}/api/nbrl/checkUpdate`,
   VITE_UPDATE_PROBE_URL: `${ORIGIN}/api/nbrl/checkUpdate`,

@@ -25,10 +25,14 @@ export interface ImClientSlots {
   pageFun(job: () => void, page?: unknown): void
   send(command: ImCommand): void
   checkNetwork(page?: unknown): void
-  /** Ends the messaging session: storage cleared, the discover home relaunched. */
-  logout(): void
-  /** Registers the phone's push id with the service; 'logout' unregisters it and logs out. */
-  pushCid(mode?: 'logout'): void
+  /**
+   * Ends the messaging session: storage cleared, then the app relaunched at
+   * `endUrl` (the discover home by default) once the socket has closed, or at
+   * once when none is open.
+   */
+  logout(endUrl?: string): void
+  /** Registers the phone's push id with the service; 'logout' unregisters it and logs out, ending at `endUrl`. */
+  pushCid(mode?: 'logout', endUrl?: string): void
   /** The start-up record, false before the start-up answered. */
   initializeData: { config?: ImConfig } | false
 }

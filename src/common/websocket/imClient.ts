@@ -450,20 +450,20 @@ export class ImClient implements ImClientSlots {
   }
 
   /** After every login (no mode); with "logout" it ends the session as `logout` does. */
-  pushCid(mode?: 'logout'): void {
+  pushCid(mode?: 'logout', endUrl?: string): void {
     // This runtime has no push client id to register with the service.
-    if (mode === 'logout') this.logout()
+    if (mode === 'logout') this.logout(endUrl)
   }
 
   // ---- ending ----
 
-  /** Ends the messaging session and the app session. */
-  logout(): void {
+  /** Ends the messaging session and the app session; the app ends at `endUrl` once the socket has closed. */
+  logout(endUrl: string = HOME_PAGE): void {
     try {
       this.closeCallback = () => {
         runtime.ui.hideToast()
         this.initializeData = false
-        void runtime.pages.relaunch(HOME_PAGE)
+        void runtime.pages.relaunch(endUrl)
       }
       this.needReconnect = false
       this.resetAccount()

@@ -347,4 +347,16 @@ describe('notices and one-shot hooks', () => {
     expect(h.ws.pageRefresh.sessionInfo).toBe(true)
     expect(h.t.core.pages.routes().at(-1)).toBe('pages/session-info/session-info')
   })
+
+  it('"forward_message" after the picker was left by hand closes nothing', async () => {
+    await h.t.core.pages.push(chatUrl(5))
+    await h.t.core.pages.push('/pages/pick-user/pick-user')
+    const picker = fakePage({})
+    h.ws.checkNetwork(picker)
+    h.ws.releasePage(picker)
+    await h.t.core.pages.back(1)
+    h.socket().receive({ event: 'forward_message', data: { session_ids: [5], message: [{ message: 'a', type: 'default' }], data: { type: 'message', session_id: '5' } } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.t.core.pages.routes().at(-1)).toBe('pages/session-info/session-info')
+  })
 })

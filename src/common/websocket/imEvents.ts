@@ -6,6 +6,7 @@
 import { globalStore } from '@/store/globalStore'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
+import { pageScopeOfInstance, topPageScope } from '@/composables/usePageScope'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
@@ -138,6 +139,8 @@ function messageOperation(ws: ImClient, { data }: ImEvent): void {
   chat.call('maskClick')
 }
 
+const FORWARD_BACK_DELAY_MS = 2000
+
 function forwardMessage(ws: ImClient, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
@@ -145,10 +148,14 @@ function forwardMessage(ws: ImClient, { data }: ImEvent): void {
   for (const id of targets) {
     for (const item of list(d.message)) ws.sendMessage(rec(item).message, text(rec(item).type), id)
   }
+  // The page that asked for the forward goes back, and only while it is still the one shown:
+  // a user who already left by hand keeps the chat underneath.
+  // (An asker that sits on no page, as a stand-in does, binds to the page shown when the answer came.)
+  const asker = ws.pageThat ? (pageScopeOfInstance(ws.pageThat) ?? topPageScope()) : undefined
   surface(ws.pageThat).toast(`${echo.type === 'collection' ? '收藏' : '消息'}已转发~`, 'success')
   ws.pageRefresh.message = true
-  ws.later(2000, () => {
-    void runtime.pages.back(1)
+  ws.later(FORWARD_BACK_DELAY_MS, () => {
+    asker?.ifOnTop(() => void runtime.pages.back(1))
     if (targets.some((id) => sameId(id, echo.session_id))) ws.pageRefresh.sessionInfo = true
   })
 }

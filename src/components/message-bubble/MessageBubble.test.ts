@@ -51,9 +51,11 @@ describe('each kind draws its body', () => {
     expect(body.text().replace(/\s+/g, '')).toBe(shown.replace(/\s+/g, ''))
   })
 
-  it('an unknown kind draws an empty content box', () => {
-    const w = draw(msg('hologram', 'x'))
-    expect(w.find('#message-7').text()).toBe('')
+  it.each(['hologram', ''])('a message of the unknown kind "%s" draws nothing, not an empty box', (kind) => {
+    const w = draw(msg(kind, 'x'))
+    expect(w.find('.message-row').exists()).toBe(false)
+    expect(w.find('#message-7').exists()).toBe(false)
+    expect(w.text()).toBe('')
   })
 
   it.each([

@@ -51,6 +51,18 @@ describe('popup-topic: searching', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(backend.of('getTopic').map((r) => r.fields.name)).toEqual(['', 'ab', ''])
   })
+
+  it('a refused latest search ends its loading row', async () => {
+    vi.useFakeTimers()
+    const { backend } = setup(() => ({ data: [] }))
+    const wrapper = await open()
+    backend.answer('getTopic', { code: 0, msg: '', data: null })
+    await wrapper.find('input').setValue('a')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(backend.of('getTopic')).toHaveLength(2)
+    expect(wrapper.find('.popup-topic__loading').exists()).toBe(false)
+  })
 })
 
 describe('popup-topic: choosing', () => {

@@ -188,6 +188,19 @@ describe('post detail: like, collect and follow', () => {
   })
 })
 
+describe('post detail: share picker', () => {
+  it('slides the friend picker of the share sheet up from the bottom', async () => {
+    signIn(t, 20)
+    const { wrapper } = await mountDetail()
+    await wrapper.find('.nav-custom__more').trigger('click')
+    wrapper.findComponent(PopupShare).vm.$emit('openUserLists')
+    await flushPromises()
+    const picker = wrapper.findAllComponents(SelectUser).find((user) => user.props('isShare'))!
+    expect(picker.props('isPopup')).toBe(true)
+    expect(picker.find('.van-popup').classes()).toContain('van-popup--bottom')
+  })
+})
+
 describe('post detail: visibility', () => {
   const listed = [
     { id: 1, user_id: 31, avatar: '', nickname: '甲' },

@@ -62,7 +62,7 @@ describe('comment texts', () => {
     const reply = wrapper.find('.comment-reply')
     expect(reply.find('.comment-reply__content').text()).toBe('<script>x()</script>')
     expect(reply.find('.comment-reply__content img').attributes('src')).toMatch(/\/app-emoji\/3\.gif$/)
-    expect(reply.find('.comment-reply__to').text()).toBe('回复 <i>某</i>：')
+    expect(reply.find('.comment-reply__to').text()).toBe('回复<i>某</i>：')
     expect(wrapper.find('.comment-list script, .comment-reply__to i, .comment-list [onerror]').exists()).toBe(false)
   })
 })

@@ -54,6 +54,20 @@ describe('follow lists', () => {
     expect(kit.backend.of('doAttentionLists')).toHaveLength(3)
   })
 
+  it('a reply without a total ends the list only on a short page', async () => {
+    kit.backend.answer('doAttentionLists', (f: Record<string, string>) => {
+      const reply = listReply(f.page === '2' ? 3 : 20, (i) => row(Number(f.page) * 100 + i), 0)
+      delete (reply.data as { total?: unknown }).total
+      return reply
+    })
+    await kit.open('/pages/disuser/followList?type=1')
+    await reachBottom()
+    await reachBottom()
+    expect(kit.backend.of('doAttentionLists').map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(buttons()).toHaveLength(23)
+    expect(state()).toBe('noMore')
+  })
+
   it('a fan not followed shows 回关 and 互相关注 after following back', async () => {
     kit.backend.answer('doAttentionLists', listReply(2, (i) => row(20 + i, { isFollow: i })))
     await kit.open('/pages/disuser/followList?type=2')

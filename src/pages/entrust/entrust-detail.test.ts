@@ -24,9 +24,10 @@ const OFFER = {
 
 type Answer = unknown | ((form: Record<string, unknown>) => unknown)
 
-async function open(viewer: number, answers: Record<string, Answer> = {}, query = '?id=7001') {
+async function open(viewer: number, answers: Record<string, Answer> = {}, query = '?id=7001', user = { id: viewer }) {
   m = mountPages({ 'pages/entrust/index': { render: () => null }, [ROUTE]: EntrustDetail })
-  m.t.core.storage.set('user', { id: viewer })
+  m.t.core.storage.set('user', user)
+  m.t.core.storage.set('userinfo', { id: viewer, token: 'tk' })
   m.t.core.storage.set('auth', { token: 'tk', createtime: Math.floor(Date.now() / 1000), expires_in: 600 })
   const all: Record<string, Answer> = {
     getEntrustDetail: { code: 1, msg: '', data: OFFER },
@@ -87,6 +88,14 @@ describe('commission detail', () => {
     expect(toasts()).toEqual(['删除成功'])
     await vi.advanceTimersByTimeAsync(2500)
     expect(m.t.core.pages.routes()).toEqual(['pages/entrust/index'])
+  })
+
+  it.each([
+    { name: '"userinfo" names the author, "user" another', userinfo: 2001, user: 1001, owner: true },
+    { name: '"user" names the author, "userinfo" another', userinfo: 1001, user: 2001, owner: false },
+  ])('ownership is read from the stored "userinfo": $name', async ({ userinfo, user, owner }) => {
+    await open(userinfo, {}, '?id=7001', { id: user })
+    expect([has('more'), has('follow'), has('chat')]).toEqual([owner, !owner, !owner])
   })
 
   it('a refused delete shows its msg and stays; a declined dialog sends nothing', async () => {

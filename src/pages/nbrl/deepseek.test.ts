@@ -107,3 +107,18 @@ describe('AI chat', () => {
     expect(turns()).toEqual(['user:一', 'assistant:抱歉，我暂时无法回答这个问题。'])
   })
 })
+
+describe('AI chat: an answer after the page was left', () => {
+  it('a failure answered after leaving toasts nothing on the page now shown', async () => {
+    await m.stack.relaunch('/pages/disindex/index')
+    await m.stack.push('/pages/nbrl/deepseek')
+    await flushPromises()
+    let fail = () => undefined as void
+    replies.push(() => new Promise((resolve) => (fail = () => resolve({ ok: false, error: 'timeout' }))))
+    await ask('问题')
+    await m.stack.back()
+    fail()
+    await flushPromises()
+    expect(toastTitles(m.t)).toEqual([])
+  })
+})

@@ -110,11 +110,17 @@ export function createWebOverlayViews(entries: OverlayEntries = {}): OverlayView
       id: decl.id,
       show(animation, durationMs, done) {
         layer.style.display = 'block'
+        win.style.pointerEvents = 'auto'
+        mask.style.opacity = '1'
         if (decl.style.mask) mask.style.pointerEvents = 'auto'
         showHandlers.forEach((handler) => handler())
         animate(animation === 'slide-in-bottom' ? 'translateY(100%)' : 'none', 'none', durationMs, () => done?.())
       },
       hide(animation, durationMs, done) {
+        // A window on its way out no longer takes taps: the page under it answers at once.
+        win.style.pointerEvents = 'none'
+        mask.style.pointerEvents = 'none'
+        mask.style.opacity = '0'
         animate('none', animation === 'slide-out-bottom' ? 'translateY(100%)' : 'none', durationMs, () => {
           layer.style.display = 'none'
           done?.()

@@ -7,6 +7,7 @@ import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
 import { overlayState } from './overlayState'
+import { appErrorOf } from './pageErrors'
 import { createWebUi } from './ui'
 
 export interface WebRuntimeOptions {
@@ -45,7 +46,10 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
     if (document.visibilityState === 'hidden') core.background()
     else core.foreground()
   })
-  window.addEventListener('error', (event) => core.lifecycle.error(event.error ?? event.message))
+  window.addEventListener('error', (event) => {
+    const error = appErrorOf(event)
+    if (error !== undefined) core.lifecycle.error(error)
+  })
   window.addEventListener('unhandledrejection', (event) => core.lifecycle.error(event.reason))
   return core
 }

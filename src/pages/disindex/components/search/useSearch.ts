@@ -127,14 +127,23 @@ export function useSearch(options: SearchOptions) {
     return current().loadMore()
   }
 
-  function follow(row: UserSearchRow): Promise<boolean> {
-    return toggleFollow(
-      { attention_id: row.id },
-      () => {
-        row.isAttention = flagOn(row.isAttention) ? 0 : 1
-      },
-      flagOn(row.isAttention),
-    )
+  // One follow request per user row at a time: a quick second tap sends nothing.
+  const following = new Set<UserSearchRow['id']>()
+
+  async function follow(row: UserSearchRow): Promise<boolean> {
+    if (following.has(row.id)) return false
+    following.add(row.id)
+    try {
+      return await toggleFollow(
+        { attention_id: row.id },
+        () => {
+          row.isAttention = flagOn(row.isAttention) ? 0 : 1
+        },
+        flagOn(row.isAttention),
+      )
+    } finally {
+      following.delete(row.id)
+    }
   }
 
   return {
