@@ -134,7 +134,8 @@ export interface SocketHandlers {
 }
 
 export interface SocketTask {
-  send(data: string): void
+  /** Puts a frame on the socket: true when it was open; false (nothing sent) while it connects, closes or is closed. */
+  send(data: string): boolean
   close(code?: number, reason?: string): void
 }
 
