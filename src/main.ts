@@ -10,6 +10,7 @@ import { manifest } from './app/manifest'
 import { pageRegistry } from './app/pageRegistry'
 import { settings } from './config/settings'
 import { installMallCore } from './mallcore/facade'
+import { overlayEntries } from './native/overlayEntries'
 import { createMallCore } from './mallcore/mallCore'
 import { setRuntime } from './runtime'
 import { optionPageHooks } from './runtime/pages/optionPageHooks'
@@ -21,6 +22,7 @@ const runtimeCore = createWebRuntime({
   platform: settings.platform,
   appVersion: manifest.versionName,
   pageAnimations: settings.pageAnimations,
+  overlayEntries,
 })
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.

@@ -1,5 +1,5 @@
-import type { ImCommand } from '@/common/websocket/imCommands'
-import type { ImConfig } from '@/common/websocket/imProtocol'
+import type { ImCommand } from '@/records/imCommand'
+import type { ImConfig } from '@/records/imConfig'
 import type { SocketTask } from '@/runtime/types'
 
 export type { ImCommand }

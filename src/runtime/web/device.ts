@@ -14,7 +14,7 @@ import { createWebPayment } from '../device/payment'
 import { createWebImagePreview } from '../device/imagePreview'
 import { createWebDocumentViewer } from '../device/documentViewer'
 import { createWebFileCache } from '../device/fileCache'
-import { createWebOverlayViews } from '../device/overlayViews'
+import { createWebOverlayViews, type OverlayEntries } from '../device/overlayViews'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -23,6 +23,8 @@ const CONSENT_KEY = 'runtime:consent'
 export interface WebDeviceOptions {
   platform: Platform
   appVersion: string
+  /** The separately mounted views that pages may lay over themselves. */
+  overlayEntries?: OverlayEntries
 }
 
 /**
@@ -95,6 +97,6 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     imagePreview: createWebImagePreview(),
     documentViewer: createWebDocumentViewer(),
     fileCache: createWebFileCache(),
-    overlayViews: createWebOverlayViews(),
+    overlayViews: createWebOverlayViews(options.overlayEntries),
   }
 }

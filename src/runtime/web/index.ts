@@ -1,4 +1,5 @@
 import { createRuntimeCore, type RuntimeCore } from '../core'
+import type { OverlayEntries } from '../device/overlayViews'
 import type { PageRegistry } from '../pages/pageStack'
 import { buildQuery } from '../query'
 import { createWebStorage } from '../storage'
@@ -18,6 +19,8 @@ export interface WebRuntimeOptions {
   appVersion: string
   /** Page changes play their animations, unless the user asks for reduced motion. */
   pageAnimations: boolean
+  /** The separately mounted views that pages may lay over themselves. */
+  overlayEntries?: OverlayEntries
 }
 
 /** The runtime for the browser build. */
@@ -27,7 +30,7 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
       storage: createWebStorage(window.localStorage),
       net: createWebNetwork(),
       ui: createWebUi(),
-      device: createWebDevice({ platform: options.platform, appVersion: options.appVersion }),
+      device: createWebDevice({ platform: options.platform, appVersion: options.appVersion, overlayEntries: options.overlayEntries }),
       now: () => Date.now(),
       log: (...values) => console.log(...values),
       logError: (...values) => console.error(...values),
