@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
-import { resetStub, setReply } from './stub'
+import { recordedRequests, resetStub, setFault, setReply } from './stub'
 
 test.beforeEach(async ({ request }) => {
   await resetStub(request)
@@ -25,3 +25,26 @@ test('settings show the member and the update dot; storage clearing keeps the se
   const kept = await page.evaluate(() => [localStorage.getItem('app:user') !== null, localStorage.getItem('app:historySearch')])
   expect(kept).toEqual([true, null])
 })
+
+for (const socket of ['live', 'closed'] as const) {
+  test(`account deletion with a ${socket} socket ends on the sign-in page`, async ({ page, request }) => {
+    if (socket === 'closed') await setFault(request, 'messaging:refuseSocket')
+    await skipConsent(page)
+    await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+    await page.goto('/#/pages/disuser/setting')
+    await expectTopRoute(page, 'pages/disuser/setting')
+    if (socket === 'live') {
+      await expect
+        .poll(async () => (await recordedRequests(request, '/addons/nimchat/socket/in')).map((r) => JSON.stringify(r.json ?? r)))
+        .toContainEqual(expect.stringContaining('"login"'))
+    }
+    await topFrame(page).locator('[data-test="row-delete"]').click()
+    await page.locator('.runtime-modal').getByRole('button', { name: '确认注销' }).click()
+    await expectTopRoute(page, 'pages/disuser/login')
+    // The messaging client's own end comes after the socket has closed: it must not move the user on.
+    await page.waitForTimeout(1500)
+    await expectTopRoute(page, 'pages/disuser/login')
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('app:user'))).toBeNull()
+  })
+}

@@ -29,3 +29,24 @@ test('the web anime detail page opens the comment input overlay and posts a comm
   const popup = page.locator('[data-overlay="comment-popup"]')
   await expect(popup.locator('[data-test="comment"]')).toHaveCount(5)
 })
+
+test('closing the comment popup with × lets the like button and the bottom bar answer at once', async ({ page, request }) => {
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+  await page.goto('/#/pages/channel/anime-detail?id=501')
+  await expectTopRoute(page, 'pages/channel/anime-detail')
+  const detail = topFrame(page)
+  await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
+
+  const popup = page.locator('[data-overlay="comment-popup"]')
+  await detail.locator('[data-test="comment"]').first().click()
+  await expect(popup.locator('[data-test="sheet"]')).toBeVisible()
+  await popup.locator('[data-test="close"]').click()
+  // No wait for the slide-out: the page under the window takes the very next taps.
+  await detail.locator('[data-test="like"]').first().click({ timeout: 1000 })
+  await expect.poll(async () => (await recordedRequests(request, '/api/channel/anime/likeAnime')).length).toBe(1)
+  await expect(popup).toBeHidden()
+  await detail.locator('[data-test="say"]').click({ timeout: 1000 })
+  await expect(page.locator('[data-overlay="comment-input"]')).toBeVisible()
+  await expect(page.locator('[data-overlay="comment-input"] [data-test="field"]')).toBeFocused()
+})

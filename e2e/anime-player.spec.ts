@@ -68,3 +68,36 @@ test('the player plays the tapped work, swipes to the next, likes it and opens i
   await expect.poll(playingIds).toEqual([previousId])
 
 })
+
+test('opened at the last loaded card, the player still rolls on to works it did not hold', async ({ page }) => {
+  await skipConsent(page)
+  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
+  await page.goto('/#/pages/channel/anime')
+  await expectTopRoute(page, 'pages/channel/anime')
+  // One category, one page: its list is complete, so no page arrives after the tap.
+  const channel = topFrame(page)
+  await channel.locator('[data-category-id="1"]').click()
+  const cards = channel.locator('.anime-card')
+  await expect(cards).toHaveCount(8)
+  // The list is newest first.
+  const ids = ((await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-work-id'))))) as number[]).sort((a, b) => b - a)
+  const lastId = ids.at(-1)!
+  await channel.locator(`.anime-card[data-work-id="${lastId}"] .anime-card__title`).click()
+  await expectTopRoute(page, 'pages/channel/anime-detail-app')
+
+  const player = topFrame(page)
+  const items = player.locator('[data-video-id]')
+  await expect(items.first()).toHaveAttribute('data-video-id', String(lastId))
+  // The window takes the head of the list after the one work it was handed.
+  const windowIds = () => items.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-video-id'))))
+  await expect.poll(windowIds).toEqual([lastId, ids[0], ids[1], ids[2]])
+  const list = player.locator('[data-test="short-video-list"]')
+  await list.evaluate((el) => el.scrollTo({ top: el.clientHeight }))
+  const next = player.locator(`[data-video-id="${ids[0]}"]`)
+  await expect(next).toBeInViewport({ ratio: 0.9 })
+  await expect.poll(() => next.locator('video').evaluate((video) => !(video as HTMLVideoElement).paused)).toBe(true)
+  // Near the window's end it grows past the works it was opened with, and drops the oldest.
+  await list.evaluate((el) => el.scrollTo({ top: el.clientHeight * 2 }))
+  await expect.poll(windowIds).toEqual([ids[0], ids[1], ids[2], ids[3], ids[4], ids[5]])
+  await expect(player.locator(`[data-video-id="${ids[1]}"]`)).toBeInViewport({ ratio: 0.9 })
+})

@@ -73,6 +73,25 @@ test('on Android the consent dialog comes before the first page', async ({ page 
   await expect(consent).toHaveCount(0)
 })
 
+test('the consent links open the agreement texts before agreeing, not the app again', async ({ page, context }) => {
+  await page.goto('/')
+  const consent = page.locator('.runtime-consent')
+  for (const [link, title, text] of [
+    ['《服务协议》', '用户服务协议', '欢迎使用 NimbrelAi'],
+    ['《隐私政策》', '用户隐私政策', '我们仅为提供服务收集必要的信息'],
+  ]) {
+    const opened = context.waitForEvent('page')
+    await consent.getByText(link).first().click()
+    const agreement = await opened
+    await expect(agreement.locator('#title')).toHaveText(title)
+    await expect(agreement.locator('#content')).toContainText(text)
+    await expect(agreement.locator('.runtime-consent')).toHaveCount(0)
+    await agreement.close()
+  }
+  // The dialog is still up, waiting for the answer.
+  await expect(consent).toContainText('服务协议和隐私政策')
+})
+
 test('an address with a route opens the app at that page', async ({ page }) => {
   await skipConsent(page)
   await page.goto('/#/pages/displugin/loginCallback?userid=7')

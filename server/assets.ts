@@ -1,31 +1,13 @@
-// Stand-in images for the server's own files (logo, icons, default avatar):
-// small SVG pictures made from the file name, so every address resolves.
+// The server's own pictures (logo, icons, default avatar, the chat's
+// contact marks; the mall's pay marks and order pictures are served by
+// server/mall/assets.ts from the same drawings), drawn as SVG by
+// server/iconDrawings.ts; a name with no drawing gets a neutral picture, so
+// every address resolves.
 
 import type { StubRouter } from './router'
+import { CHAT_ICON_DRAWINGS, ICON_DRAWINGS, neutralPicture } from './iconDrawings'
 
-const PALETTE = ['#ff4d6d', '#4d7cff', '#22b573', '#ff9f1a', '#8e5cff', '#15b5c9']
-
-function hueOf(name: string): string {
-  let hash = 0
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
-  return PALETTE[hash % PALETTE.length]!
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** A square picture with the file's short name on a colour of its own. */
-export function placeholderSvg(fileName: string, size = 96): string {
-  const base = fileName.replace(/\.[a-z0-9]+$/i, '').replace(/^(icon|img)[_-]?/i, '')
-  const label = escapeXml(base.slice(0, 4).toUpperCase() || '?')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
-    `<rect width="96" height="96" rx="20" fill="${hueOf(base)}"/>` +
-    `<text x="48" y="58" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">${label}</text>` +
-    '</svg>'
-  )
-}
+export { emojiFace } from './iconDrawings'
 
 // Line drawings for the tab bar's icons (24 x 24), grey or, with "-h", highlighted.
 const TAB_ICON_PATHS: Record<string, string> = {
@@ -46,15 +28,27 @@ export function tabIconSvg(fileName: string): string | undefined {
   )
 }
 
+/** The drawing for a file of a folder: its own, a tab icon, or the neutral picture. */
+export function iconFor(folder: string, name: string): string {
+  if (folder === '/assets/addons/nimchat/icon/') return CHAT_ICON_DRAWINGS[name] ?? neutralPicture(32)
+  return ICON_DRAWINGS[name] ?? tabIconSvg(name) ?? neutralPicture()
+}
+
+const FOLDERS: { folder: string; name: RegExp }[] = [
+  { folder: '/assets/img/', name: /^[\w.-]{1,80}$/ },
+  { folder: '/assets/icons/', name: /^[\w.-]{1,80}$/ },
+  { folder: '/assets/addons/nimchat/icon/', name: /^[\w.-]{1,80}$/ },
+]
+
 export function registerAssets(router: StubRouter): void {
-  for (const folder of ['/assets/img/', '/assets/icons/']) {
+  for (const { folder, name: allowed } of FOLDERS) {
     router.add(
       'GET',
       folder,
       (req) => {
         const name = req.path.slice(folder.length)
-        if (!/^[\w.-]{1,80}$/.test(name)) return { status: 404, body: 'not found' }
-        return { status: 200, body: tabIconSvg(name) ?? placeholderSvg(name), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
+        if (!allowed.test(name) || name.includes('..')) return { status: 404, body: 'not found' }
+        return { status: 200, body: iconFor(folder, name), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
       },
       { prefix: true },
     )

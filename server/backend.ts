@@ -5,6 +5,7 @@ import { registerProfiles } from './accounts/profile'
 import { registerAccountSettings } from './accounts/settings'
 import { registerApi } from './api/registerApi'
 import { registerAssets } from './assets'
+import { registerMapTiles } from './mapTiles'
 import { registerAnime } from './channel/anime'
 import { registerAnimeDetail } from './channel/detail'
 import { registerAnimePlayer } from './channel/player'
@@ -22,6 +23,7 @@ import { registerNbrl } from './nbrl/registerNbrl'
 import type { StubRouter } from './router'
 import type { StubState } from './state'
 import { registerUpdateCheck } from './updateCheck'
+import { registerWebEdition } from './webEdition'
 
 export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerUpdateCheck(router, state)
@@ -42,6 +44,8 @@ export function registerStubPeers(router: StubRouter, state: StubState): void {
   registerNbrl(router, state)
   registerApi(router, state)
   registerAssets(router)
+  registerMapTiles(router)
+  registerWebEdition(router)
   registerMessaging(router, state)
   // The mall's own routes answer 404 for urls they do not know: page groups come first.
   registerMallUserPages(router, state)

@@ -61,8 +61,8 @@ export class StubAccounts {
   }
 
   /** A sign-in: a new API token and the records the app stores. */
-  signIn(account: Account, sessions: ApiSessions): StubLoginResult {
-    const auth = sessions.issueSession(account.user)
+  signIn(account: Account, sessions: ApiSessions, lifetimeS?: number): StubLoginResult {
+    const auth = sessions.issueSession(account.user, lifetimeS)
     return {
       userinfo: { ...account.user, token: auth.token, im_token: account.imToken, auth_token: account.authToken },
       auth,

@@ -9,11 +9,11 @@ import { FIXED_TOKENS, SESSION_LIFETIME_S, type StubAuth, type StubUser } from '
 export class ApiSessions {
   private readonly issued = new Map<string, StubUser>()
 
-  /** A new token for `user`, as the "auth" record of a sign-in reply. */
-  issueSession(user: StubUser): StubAuth {
+  /** A new token for `user`, as the "auth" record of a sign-in reply, issued now for `lifetimeS`. */
+  issueSession(user: StubUser, lifetimeS: number = SESSION_LIFETIME_S): StubAuth {
     const token = randomBytes(16).toString('hex')
     this.issued.set(token, user)
-    return { token, createtime: Math.floor(Date.now() / 1000), expires_in: SESSION_LIFETIME_S }
+    return { token, createtime: Math.floor(Date.now() / 1000), expires_in: lifetimeS }
   }
 
   /** The user of a token; undefined for a missing or unknown one. */

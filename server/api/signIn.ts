@@ -3,13 +3,23 @@
 
 import { ok, refused } from './apiReply'
 import { accountsOf } from './accounts'
-import { perStubState } from '../state'
+import { perStubState, type StubState } from '../state'
 import { addApiFixtures } from './fixtures'
 
 /** The SMS code the stub sends; a test may set another with the reply key "smsCode". */
 export const DEFAULT_SMS_CODE = '123456'
 
 const MOBILE = /^1\d{10}$/
+/**
+ * The lifetime in seconds of the tokens that sign-ins issue; a test may set
+ * another with the reply key "sessionLifetime" (a negative one issues tokens
+ * that have already expired).
+ */
+function lifetimeOf(state: StubState): number | undefined {
+  const lifetime = state.reply<unknown>('sessionLifetime', undefined)
+  return typeof lifetime === 'number' && Number.isFinite(lifetime) ? lifetime : undefined
+}
+
 /** The last code sent to each mobile number. */
 const sentCodesOf = perStubState(() => new Map<string, string>())
 
@@ -32,28 +42,28 @@ addApiFixtures({
     if (!sent || sent !== ctx.fields.verify) return refused('验证码不正确')
     sentCodesOf(ctx.state).delete(mobile)
     const accounts = accountsOf(ctx.state)
-    return ok(accounts.signIn(accounts.findOrCreate(`mobile:${mobile}`, { mobile }), ctx.sessions), '登录成功')
+    return ok(accounts.signIn(accounts.findOrCreate(`mobile:${mobile}`, { mobile }), ctx.sessions, lifetimeOf(ctx.state)), '登录成功')
   },
 
   'discover/User/thirdAppWxLogin': (ctx) => {
     const code = ctx.fields.code ?? ''
     if (!code) return refused('授权失败')
     const accounts = accountsOf(ctx.state)
-    return ok(accounts.signIn(accounts.findOrCreate(`weixin:${code}`, { nickname: '微信用户' }), ctx.sessions), '登录成功')
+    return ok(accounts.signIn(accounts.findOrCreate(`weixin:${code}`, { nickname: '微信用户' }), ctx.sessions, lifetimeOf(ctx.state)), '登录成功')
   },
 
   'discover/User/thirdAppLogin': (ctx) => {
     const { platform = '', openid = '', nickname = '', avatar = '' } = ctx.fields
     if (!['qq', 'weibo'].includes(platform) || !openid) return refused('授权失败')
     const accounts = accountsOf(ctx.state)
-    return ok(accounts.signIn(accounts.findOrCreate(`${platform}:${openid}`, { nickname, avatar }), ctx.sessions), '登录成功')
+    return ok(accounts.signIn(accounts.findOrCreate(`${platform}:${openid}`, { nickname, avatar }), ctx.sessions, lifetimeOf(ctx.state)), '登录成功')
   },
 
   'discover/User/callbackGetUserInfo': (ctx) => {
     const accounts = accountsOf(ctx.state)
     const account = /^\d+$/.test(ctx.fields.user_id ?? '') ? accounts.get(Number(ctx.fields.user_id)) : undefined
     if (!account) return refused('用户不存在')
-    return ok(accounts.signIn(account, ctx.sessions), '登录成功')
+    return ok(accounts.signIn(account, ctx.sessions, lifetimeOf(ctx.state)), '登录成功')
   },
 
   'discover/Common/getProtocol': (ctx) => ok(PROTOCOL_HTML[ctx.fields.type ?? ''] ?? ''),

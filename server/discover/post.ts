@@ -8,6 +8,7 @@
 //
 // Register before the generic API registry: registerDiscoverPost(router, state).
 
+import { emojiFace, svgDocument } from '../iconDrawings'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubUser } from '../api/stubUsers'
 import type { StubResponse, StubRouter } from '../router'
@@ -200,17 +201,13 @@ function photo(id: number, index: number): StubResponse {
   }
 }
 
-/** Emoji N as a small round face with its number. */
+/** Emoji N as a face; 98 is the picker's delete key. */
 function emoji(n: number): StubResponse {
-  const hue = (n * 37) % 360
   return {
     body:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
-      (n === 98
-        ? '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>'
-        : `<circle cx="24" cy="24" r="22" fill="hsl(${hue},80%,62%)"/>` +
-          `<text x="24" y="31" font-size="18" font-family="sans-serif" text-anchor="middle" fill="#fff">${n}</text>`) +
-      '</svg>',
+      n === 98
+        ? svgDocument(48, 48, '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>')
+        : emojiFace(n),
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
   }
 }

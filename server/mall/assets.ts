@@ -3,7 +3,7 @@
 // the mall's asset folder (pay methods, pay results, the points mark).
 // Nothing is read from disk.
 
-import { placeholderSvg } from '../assets'
+import { MALL_STATIC_DRAWINGS, neutralPicture } from '../iconDrawings'
 import type { StubResponse, StubRouter } from '../router'
 import { goodsById } from './fixtures'
 
@@ -81,9 +81,11 @@ export function registerMallAssets(router: StubRouter): void {
     (req) => {
       const name = ADDON_ASSET_PATH.exec(req.path)?.[1]
       if (!name) return { status: 404, body: 'not found' }
+      const drawing = MALL_STATIC_DRAWINGS[req.path.slice(MALL_ADDON_ASSET_PREFIX.length)]
+      if (drawing) return { body: drawing, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
       // Page backgrounds ("groupon-header.png", "invoice_bg.png") are wide and plain; other files are icons.
       if (/[-_](header|bg)\.\w+$/.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
-      return { body: placeholderSvg(name), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
+      return { body: neutralPicture(), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
     },
     { prefix: true },
   )

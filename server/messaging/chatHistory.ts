@@ -9,7 +9,7 @@
 // its blocks and their messages oldest first; later pages list their blocks
 // oldest first and each block's messages newest first, as the service does.
 
-import { placeholderSvg } from '../assets'
+import { emojiFace } from '../assets'
 import type { StubRouter } from '../router'
 import type { Conversations, StubMessage, StubSession } from './conversations'
 
@@ -126,7 +126,7 @@ export function registerEmojiPictures(router: StubRouter): void {
     (req) => {
       const name = req.path.slice(folder.length)
       if (!/^[\w.-]{1,40}$/.test(name)) return { status: 404, body: 'not found' }
-      return { status: 200, body: placeholderSvg(`e${name}`, 60), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
+      return { status: 200, body: emojiFace(Number(/\d+/.exec(name)?.[0] ?? 0)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
     },
     { prefix: true },
   )

@@ -88,6 +88,18 @@ describe('login gate', () => {
     expect(t.core.pages.routes()).toEqual(['pages/disuser/login'])
   })
 
+  it('a relaunch that fails still releases the guard 300 ms after it completes', async () => {
+    const relaunch = vi.spyOn(t.core.pages, 'relaunch')
+    relaunch.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve({ ok: false, error: 'x' }), 1000)))
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    await settle(1200)
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    await settle(150)
+    onAppShow(state, { path: 'pages/disindex/index', query: {} })
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['shown at the sign-in page', 'pages/disuser/login', []],
     ['shown at the agreement page', 'pages/disuser/protocol', []],
@@ -231,6 +243,22 @@ describe('push notices', () => {
     expect(t.core.pages.entries().at(-1)?.query).toEqual({ id: '42' })
   })
 
+  it('on iOS uses a remembered payload once; later taps open their own notices', async () => {
+    t.platform = 'ios'
+    launchApp(state)
+    t.receiveNotice({ payload: '42', title: 'A', content: 'hi' })
+    const opened: Array<string | undefined> = []
+    for (const payload of ['ignore', 'ignore', '7']) {
+      client.messageReady = null
+      t.tapNotice({ payload })
+      const job = client.messageReady as (() => void) | null
+      job?.()
+      await settle()
+      opened.push(job ? String(t.core.pages.entries().at(-1)?.query.id) : undefined)
+    }
+    expect(opened).toEqual(['42', undefined, '7'])
+  })
+
   it('does not listen for received pushes on Android', () => {
     launchApp(state)
     t.receiveNotice({ payload: '42' })
@@ -239,11 +267,15 @@ describe('push notices', () => {
 })
 
 describe('network watcher', () => {
-  it('restarts the client when the network returns with a stored im_token', () => {
-    storeSession(t)
+  it.each([
+    ['a stored im_token', completeSession.userinfo, [['im', 'au']]],
+    ['userinfo without im_token', { id: 7, token: 't', im_token: '', auth_token: 'au' }, []],
+    ['no userinfo', undefined, []],
+  ])('when the network returns with %s the client starts accordingly', (_case, userinfo, inits) => {
+    if (userinfo) t.core.storage.set('userinfo', userinfo)
     launchApp(state)
     t.setNetwork({ connected: true, type: 'wifi' })
-    expect(client.inits).toEqual([['im', 'au']])
+    expect(client.inits).toEqual(inits)
   })
 
   it('closes the socket and shows the network tip when the network goes, also before any socket', () => {

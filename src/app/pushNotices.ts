@@ -19,13 +19,18 @@ function openTarget(target: unknown): void {
   else void runtime.pages.push(`/pages/session-info/session-info?id=${id}`)
 }
 
-/** A tap on a notice opens its session's chat (0: the message tab). */
+/**
+ * A tap on a notice opens its session's chat (0: the message tab). The local
+ * notice reposted for a foreground push carries "ignore": its tap opens the
+ * remembered payload, once; a notice with a payload of its own opens that.
+ */
 export function onNoticeTap(state: AppState, notice: PushNotice): void {
   const payload = notice.payload
-  const tapped = typeof payload === 'string' || typeof payload === 'number'
+  const tapped = (typeof payload === 'string' || typeof payload === 'number') && payload !== IGNORE_PAYLOAD
   const remembered = state.rememberedPushPayload !== 0
   if (!tapped && !remembered) return
-  const target = remembered ? state.rememberedPushPayload : payload
+  const target = tapped ? payload : state.rememberedPushPayload
+  if (!tapped) state.rememberedPushPayload = 0
   if (sessionIdOf(target) === null) return
   const job = () => openTarget(target)
   if (runtime.pages.routes().at(-1) === MESSAGE_TAB) {

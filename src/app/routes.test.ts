@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import type { ConsentLink, ConsentText } from '@/runtime/types'
 import { appConfig, consentDialog } from './appConfig'
 import { groupOfRoute, lazyGroupOf, lazyGroups, mainPagePaths, overlayViewPaths } from './pageGroups'
-import { pullDownRoutes, routeByPath, routes, tabRoutes, type RouteEntry } from './routes'
+import { pullDownRoutes, routeByPath, routes, tableRoutes, tabRoutes, type RouteEntry } from './routes'
 
 const paths = routes.map((route) => route.path)
 const POPUP = 'pages/channel/subview/comment-popup'
@@ -37,11 +37,48 @@ const tellingRows: Array<Omit<RouteEntry, 'overlays'>> = [
   { path: 'pages/public/webview', title: '' },
 ]
 
+// The 105 paths in the order of the route table.
+const ALL_PATHS = [
+  'pages/disindex/index', 'pages/disindex/detail', 'pages/disindex/publish', 'pages/disindex/search',
+  'pages/disindex/topic', 'pages/displugin/notification', 'pages/disuser/login', 'pages/disuser/index',
+  'pages/disuser/userinfo', 'pages/disuser/protocol', 'pages/disuser/followList', 'pages/disuser/editInfo',
+  'pages/disuser/modify', 'pages/displugin/searchMaps', 'pages/disuser/setting', 'pages/displugin/vipCenter',
+  'pages/disuser/feedback-report', 'pages/disuser/storage-space', 'pages/displugin/loginCallback',
+  'pages/index/index', 'pages/index/category', 'pages/index/cart', 'pages/index/search',
+  'pages/message/message', 'pages/pick-user/pick-user', 'pages/nbrl/aiImage', 'pages/nbrl/aivideo',
+  'pages/nbrl/index', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks', 'pages/nbrl/deepseek',
+  'pages/channel/anime', 'pages/channel/anime-publish', 'pages/channel/anime-detail', 'pages/entrust/index',
+  'pages/entrust/entrust-publish', 'pages/entrust/entrust-detail', 'pages/channel/anime-detail-app',
+  'pages/goods/index', 'pages/goods/groupon', 'pages/goods/seckill', 'pages/goods/score', 'pages/goods/list',
+  'pages/goods/comment/add', 'pages/goods/comment/list', 'pages/order/detail', 'pages/order/confirm',
+  'pages/order/list', 'pages/order/invoice', 'pages/order/dispatch/content', 'pages/order/aftersale/apply',
+  'pages/order/aftersale/list', 'pages/order/aftersale/detail', 'pages/order/aftersale/log',
+  'pages/order/express/log', 'pages/order/express/list', 'pages/user/info', 'pages/user/goods-collect',
+  'pages/user/goods-log', 'pages/user/address/list', 'pages/user/address/edit', 'pages/user/invoice/list',
+  'pages/user/invoice/edit', 'pages/user/wallet/money', 'pages/user/wallet/commission',
+  'pages/user/wallet/score', 'pages/commission/index', 'pages/commission/apply', 'pages/commission/goods',
+  'pages/commission/order', 'pages/commission/share-log', 'pages/commission/team', 'pages/app/sign',
+  'pages/app/score-shop', 'pages/public/setting', 'pages/public/feedback', 'pages/public/richtext',
+  'pages/public/faq', 'pages/public/error', 'pages/public/webview', 'pages/coupon/list', 'pages/coupon/detail',
+  'pages/chat/index', 'pages/pay/index', 'pages/pay/result', 'pages/pay/recharge', 'pages/pay/recharge-log',
+  'pages/pay/withdraw', 'pages/pay/withdraw-log', 'pages/activity/groupon/detail',
+  'pages/activity/groupon/order', 'pages/activity/index', 'pages/activity/groupon/list',
+  'pages/activity/seckill/list', 'pages/session-info/session-info', 'pages/session-info/chat-setting',
+  'pages/session-info/notice-session-info', 'pages/session-info/notice-message-info',
+  'pages/search/new-contact', 'pages/search/add-contact', 'pages/center/info', 'pages/center/report',
+  'pages/center/collection', 'pages/channel/subview/comment-popup', 'pages/channel/subview/comment-input',
+]
+
 describe('route table', () => {
-  it('holds 105 distinct routes ending with the two overlay views', () => {
-    expect(routes).toHaveLength(105)
-    expect(new Set(paths).size).toBe(105)
-    expect(paths.slice(-2)).toEqual([POPUP, INPUT])
+  it('holds the table\'s 105 paths in its order', () => {
+    expect(tableRoutes.map((route) => route.path)).toEqual(ALL_PATHS)
+  })
+
+  it('holds the table\'s 105 routes ending with the two overlay views, then the two group pages chat settings open', () => {
+    expect(tableRoutes).toHaveLength(105)
+    expect(tableRoutes.slice(-2).map((route) => route.path)).toEqual([POPUP, INPUT])
+    expect(new Set(paths).size).toBe(107)
+    expect(paths.slice(-2)).toEqual(['pages/center/group_chat_notice', 'pages/center/group_chat_users'])
     expect(overlayViewPaths).toEqual([POPUP, INPUT])
     expect(paths.every((path) => !path.startsWith('/') && path.startsWith('pages/'))).toBe(true)
   })

@@ -1,10 +1,11 @@
 // Sending a publish form once: a second tap while the request is out does
 // nothing, a form problem is toasted instead of sending, and on success the
-// page goes back after the "发布成功" toast. The guard stays set after a
-// success so the form cannot be sent again while the page is leaving.
-import { ref } from 'vue'
+// page goes back after the "发布成功" toast, if it is still on top. The guard
+// stays set after a success so the form cannot be sent again while the page
+// is leaving.
 import { apiPost, type ApiController, type ApiFields } from '@/config/api'
 import { smartBack, toastSuccessThen, toastThen } from '@/config/common'
+import { useSubmitOnce } from './useSubmitOnce'
 
 /** What a form hands over when it is sent: the problem to show, if any, and the request. */
 export interface PublishDraft {
@@ -13,30 +14,25 @@ export interface PublishDraft {
 }
 
 export function usePublishSubmit(action: string, controller: ApiController) {
-  const submitting = ref(false)
+  const once = useSubmitOnce()
 
-  async function submit(draft: () => PublishDraft): Promise<void> {
-    if (submitting.value) return
-    const prepared = draft()
-    if (prepared.problem) {
-      toastThen(prepared.problem)
-      return
-    }
-    submitting.value = true
-    let published = false
-    try {
-      const outcome = await apiPost(action, prepared.request, undefined, controller)
-      if (outcome.kind !== 'reply') return
-      if (outcome.reply.code === 1) {
-        published = true
-        toastSuccessThen('发布成功', () => void smartBack())
-      } else {
-        toastThen(outcome.reply.msg || '发布失败')
+  function submit(draft: () => PublishDraft): Promise<void> {
+    return once.run(async () => {
+      const prepared = draft()
+      if (prepared.problem) {
+        toastThen(prepared.problem)
+        return false
       }
-    } finally {
-      if (!published) submitting.value = false
-    }
+      const outcome = await apiPost(action, prepared.request, undefined, controller)
+      if (outcome.kind !== 'reply') return false
+      if (outcome.reply.code === 1) {
+        once.scope.ifOnTop(() => toastSuccessThen('发布成功', once.scope.bound(() => void smartBack())))
+        return true
+      }
+      once.scope.ifOnTop(() => toastThen(outcome.reply.msg || '发布失败'))
+      return false
+    })
   }
 
-  return { submitting, submit }
+  return { submitting: once.busy, submit }
 }

@@ -1,5 +1,5 @@
-import type { ImCommand } from '@/common/websocket/imCommands'
-import type { ImConfig } from '@/common/websocket/imProtocol'
+import type { ImCommand } from '@/records/imCommand'
+import type { ImConfig } from '@/records/imConfig'
 import type { SocketTask } from '@/runtime/types'
 
 export type { ImCommand }
@@ -21,14 +21,18 @@ export interface ImClientSlots {
   messageReady: (() => void) | null
   pageRefresh: ImPageRefreshFlags
   init(imToken: string, authToken: string): void
-  /** Runs the job now when logged in, else after the login. */
-  pageFun(job: () => void, page?: unknown): void
+  /** Runs the job now when logged in, else after the login; a keyed job replaces the same page's waiting one. */
+  pageFun(job: () => void, page?: unknown, key?: string): void
   send(command: ImCommand): void
   checkNetwork(page?: unknown): void
-  /** Ends the messaging session: storage cleared, the discover home relaunched. */
-  logout(): void
-  /** Registers the phone's push id with the service; 'logout' unregisters it and logs out. */
-  pushCid(mode?: 'logout'): void
+  /**
+   * Ends the messaging session: storage cleared, then the app relaunched at
+   * `endUrl` (the discover home by default) once the socket has closed, or at
+   * once when none is open.
+   */
+  logout(endUrl?: string): void
+  /** Registers the phone's push id with the service; 'logout' unregisters it and logs out, ending at `endUrl`. */
+  pushCid(mode?: 'logout', endUrl?: string): void
   /** The start-up record, false before the start-up answered. */
   initializeData: { config?: ImConfig } | false
 }

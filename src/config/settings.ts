@@ -22,6 +22,8 @@ export interface Settings {
   appDownloadUrl: string
   appStoreUrl: string
   mapServiceKey: string
+  /** Map tile address template: {z}, {x}, {y}, and {key} where the service takes the key. */
+  mapTileUrl: string
   /** "lat,lng" */
   mapDefaultCenter: { latitude: number; longitude: number }
   imClientKind: string
@@ -34,6 +36,8 @@ export interface Settings {
   mallAnnouncedUrl: string
   /** What the web build's system information reports. */
   platform: Platform
+  /** Whether page changes play their animations (the runtime also leaves them out for reduced motion). */
+  pageAnimations: boolean
   /** The socket host: the host name of serverBaseUrl. */
   socketHost: string
 }
@@ -78,7 +82,7 @@ export function readSettings(env: Env): Settings {
     apiBaseUrl: withSlash(text(env, 'VITE_API_BASE_URL', `${serverOrigin}/api/`)),
     cdnBaseUrl: withSlash(text(env, 'VITE_CDN_BASE_URL', `${serverOrigin}/`)),
     webBaseUrl: text(env, 'VITE_WEB_BASE_URL', `${serverOrigin}/`),
-    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/`)),
+    webEditionUrl: withSlash(text(env, 'VITE_WEB_EDITION_URL', `${serverOrigin}/web/`)),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', `${serverOrigin}/assets/img/avatar.png`),
     updateCheckUrl: text(env, 'VITE_UPDATE_CHECK_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
     updateProbeUrl: text(env, 'VITE_UPDATE_PROBE_URL', `${serverOrigin}/api/nbrl/checkUpdate`),
@@ -86,6 +90,7 @@ export function readSettings(env: Env): Settings {
     appDownloadUrl: text(env, 'VITE_APP_DOWNLOAD_URL', `${serverOrigin}/download/`),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL', `${serverOrigin}/appstore/`),
     mapServiceKey: text(env, 'VITE_MAP_SERVICE_KEY', ''),
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL', `${serverOrigin}/map-tiles/{z}/{x}/{y}.svg`),
     mapDefaultCenter: parseCenter(text(env, 'VITE_MAP_DEFAULT_CENTER', '39.909187,116.397451')),
     imClientKind: text(env, 'VITE_IM_CLIENT_KIND', 'app'),
     chatCompletionBaseUrl: withoutSlash(text(env, 'VITE_CHAT_COMPLETION_BASE_URL', STUB_ORIGIN)),
@@ -93,6 +98,7 @@ export function readSettings(env: Env): Settings {
     mallBaseUrl: withoutSlash(text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)),
     mallAnnouncedUrl: `${withoutSlash(text(env, 'VITE_MALL_ANNOUNCED_URL', text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)))}/`,
     platform: text(env, 'VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+    pageAnimations: text(env, 'VITE_PAGE_ANIMATIONS', 'on') !== 'off',
     socketHost: hostNameOf(serverBaseUrl),
   }
 }

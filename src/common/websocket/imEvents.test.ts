@@ -151,6 +151,20 @@ describe('writes into pages that have gone', () => {
   })
 })
 
+describe('presence', () => {
+  it.each([
+    ['its own session', 5, '离线'],
+    ['another session', 77, undefined],
+  ])('"update_status" for %s changes the open chat\'s header only when it is that chat', async (_case, sessionId, shown) => {
+    await h.t.core.pages.push(chatUrl(5))
+    const chat = chatPage(5)
+    h.ws.checkNetwork(chat)
+    h.socket().receive({ event: 'update_status', data: { session_id: sessionId, status: 0 } })
+    expect((chat.info.sessionUser as { status?: { chinese: string } }).status?.chinese).toBe(shown)
+    expect(h.ws.messageShow).toHaveLength(1)
+  })
+})
+
 describe('new messages', () => {
   it('in the open one-to-one chat: appended with a hidden status, read at once, vibration without a ring', async () => {
     await h.t.core.pages.push(chatUrl(5))
@@ -345,6 +359,18 @@ describe('notices and one-shot hooks', () => {
     expect(h.ws.pageRefresh.sessionInfo).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.ws.pageRefresh.sessionInfo).toBe(true)
+    expect(h.t.core.pages.routes().at(-1)).toBe('pages/session-info/session-info')
+  })
+
+  it('"forward_message" after the picker was left by hand closes nothing', async () => {
+    await h.t.core.pages.push(chatUrl(5))
+    await h.t.core.pages.push('/pages/pick-user/pick-user')
+    const picker = fakePage({})
+    h.ws.checkNetwork(picker)
+    h.ws.releasePage(picker)
+    await h.t.core.pages.back(1)
+    h.socket().receive({ event: 'forward_message', data: { session_ids: [5], message: [{ message: 'a', type: 'default' }], data: { type: 'message', session_id: '5' } } })
+    await vi.advanceTimersByTimeAsync(2000)
     expect(h.t.core.pages.routes().at(-1)).toBe('pages/session-info/session-info')
   })
 })

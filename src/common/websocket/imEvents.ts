@@ -6,10 +6,11 @@
 import { globalStore } from '@/store/globalStore'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
+import { pageScopeOfInstance, topPageScope } from '@/composables/usePageScope'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
-import type { ImClient } from './imClient'
+import type { ImEventContext } from './imEventContext'
 import type { ImEvent } from './imProtocol'
 import { copyJson, flag, int, isRecord, list, rec, sameId, text } from './imValues'
 import { CHAT_ROUTE, isOnTop, surface, type ChatSurface, type ContactSurface, type ImPage, type MessageTabSurface } from './pageCoupling'
@@ -68,7 +69,7 @@ function countOf(value: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-function loadToDo(ws: ImClient, { data }: ImEvent): void {
+function loadToDo(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
   const method = text(d.method) || text(echo.method)
@@ -103,7 +104,7 @@ function removeMessage(groups: unknown, id: unknown): void {
   }
 }
 
-function messageOperation(ws: ImClient, { data }: ImEvent): void {
+function messageOperation(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const page = ws.pageThat
   const chat = surface<ChatSurface>(page)
@@ -138,17 +139,23 @@ function messageOperation(ws: ImClient, { data }: ImEvent): void {
   chat.call('maskClick')
 }
 
-function forwardMessage(ws: ImClient, { data }: ImEvent): void {
+const FORWARD_BACK_DELAY_MS = 2000
+
+function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
   const targets = list(d.session_ids)
   for (const id of targets) {
     for (const item of list(d.message)) ws.sendMessage(rec(item).message, text(rec(item).type), id)
   }
+  // The page that asked for the forward goes back, and only while it is still the one shown:
+  // a user who already left by hand keeps the chat underneath.
+  // (An asker that sits on no page, as a stand-in does, binds to the page shown when the answer came.)
+  const asker = ws.pageThat ? (pageScopeOfInstance(ws.pageThat) ?? topPageScope()) : undefined
   surface(ws.pageThat).toast(`${echo.type === 'collection' ? '收藏' : '消息'}已转发~`, 'success')
   ws.pageRefresh.message = true
-  ws.later(2000, () => {
-    void runtime.pages.back(1)
+  ws.later(FORWARD_BACK_DELAY_MS, () => {
+    asker?.ifOnTop(() => void runtime.pages.back(1))
     if (targets.some((id) => sameId(id, echo.session_id))) ws.pageRefresh.sessionInfo = true
   })
 }
@@ -233,7 +240,7 @@ export const IM_EVENT_HANDLERS: Readonly<Record<string, ImEventHandler>> = {
 
 export type { ImEventHandler }
 
-export function dispatchImEvent(ws: ImClient, event: ImEvent): void {
+export function dispatchImEvent(ws: ImEventContext, event: ImEvent): void {
   const handler = Object.prototype.hasOwnProperty.call(IM_EVENT_HANDLERS, event.event) ? IM_EVENT_HANDLERS[event.event] : undefined
   if (handler) handler(ws, event)
   else logAt(PLACE, '收到新的ws消息', event.event)

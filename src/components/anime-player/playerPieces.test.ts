@@ -86,14 +86,14 @@ describe('progress drag', () => {
     { name: 'at 0', fill: 0, seekTo: 0, after: 0 },
     { name: 'below 0', fill: -20, seekTo: 0, after: 0 },
   ])('a drag ending $name', ({ fill, seekTo, after }) => {
-    expect(endOfDrag(fill, 300, 60, 5)).toEqual({ seekTo, fill: after })
+    expect(endOfDrag(fill, 300, 60)).toEqual({ seekTo, fill: after })
   })
 
   it('a move never passes the bar end, may go below 0, and needs the finger to move', () => {
-    expect(fillAfterMove(100, 50, 60, 2, 300)).toBe(120)
-    expect(fillAfterMove(100, 50, 200, 2, 300)).toBeNull()
-    expect(fillAfterMove(10, 50, 20, 2, 300)).toBe(-50)
-    expect(fillAfterMove(10, 50, 50, 2, 300)).toBeNull()
+    expect(fillAfterMove(100, 50, 60, 300)).toBe(110)
+    expect(fillAfterMove(100, 50, 251, 300)).toBeNull()
+    expect(fillAfterMove(10, 50, 20, 300)).toBe(-20)
+    expect(fillAfterMove(10, 50, 50, 300)).toBeNull()
     expect([dotLeftOf(0), dotLeftOf(8), dotLeftOf(9), dotLeftOf(100)]).toEqual([0, 0, 1, 92])
   })
 })

@@ -1,6 +1,7 @@
 // The tab bar's publish button: only a certified member (level above 1) may
 // publish; an ordinary member is offered the real-name certification.
 
+import { topPageScope } from '@/composables/usePageScope'
 import { apiGetUserInfomation } from '@/config/api/apiWrappers'
 import type { ApiOutcome } from '@/config/api/apiTypes'
 import { confirmThen } from '@/config/common/messages'
@@ -15,7 +16,9 @@ interface UserInfomationData {
 
 /** Asks for the user's own profile and opens the editor or the certification offer. */
 export function openPublishGate(): Promise<ApiOutcome<UserInfomationData>> {
-  return apiGetUserInfomation<UserInfomationData>({}, (reply) => {
+  // Answered after the user moved on: nothing opens over the page now shown.
+  const asker = topPageScope()
+  return apiGetUserInfomation<UserInfomationData>({}, asker.bound((reply) => {
     if (reply.code !== 1) return
     const level = Number(reply.data?.user?.level)
     if (Number.isFinite(level) && level > 1) {
@@ -29,5 +32,5 @@ export function openPublishGate(): Promise<ApiOutcome<UserInfomationData>> {
       confirmText: '去认证',
       onConfirm: () => void openPage(CERTIFICATION_URL),
     })
-  })
+  }))
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn, type FakeBackend } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import PopupReport from './PopupReport.vue'
 
 let t: TestRuntime
@@ -171,6 +171,21 @@ describe('popup-report images', () => {
     await click('[data-test="delete-image"]')
     await vi.advanceTimersByTimeAsync(500)
     expect(backend.of('delFile')).toHaveLength(2)
+  })
+
+  it('提交 while an image uploads says so and sends nothing; once it is up the report carries it', async () => {
+    mountForm()
+    await flushPromises()
+    t.imagePickAnswers.push({ ok: true, paths: ['blob:a'] })
+    await click('[data-test="add-image"]')
+    await click('[data-reason="2"]')
+    await typeDescription('违规')
+    await click('[data-test="submit"]')
+    expect(t.toasts.at(-1)?.title).toBe('图片上传中，请稍候')
+    expect(backend.of('report')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(510)
+    await click('[data-test="submit"]')
+    expect(backend.of('report').map((r) => r.fields['disimages[0]'])).toEqual(['/uploads/r1.jpg'])
   })
 
   it('cancel clears the form and emits close', async () => {

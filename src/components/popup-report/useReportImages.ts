@@ -29,6 +29,8 @@ export interface ReportImages {
   remove(entry: ReportImageEntry): Promise<void>
   /** Server-relative addresses of the uploaded images, in list order. */
   uploadedPaths(): string[]
+  /** One of the images is still uploading. */
+  uploading(): boolean
   clear(): void
 }
 
@@ -91,6 +93,7 @@ export function useReportImages(max: number): ReportImages {
 
   async function remove(entry: ReportImageEntry): Promise<void> {
     const mine = generation
+    const key = entry.key
     await confirmThen({
       title: '提示',
       content: '确认删除图片吗?',
@@ -98,8 +101,15 @@ export function useReportImages(max: number): ReportImages {
       confirmText: '确定',
       onConfirm: () => {
         if (mine !== generation) return
-        void apiDelFile({ filepath: stripHost(entry.url) }, (reply: ApiReply) => {
-          if (reply.code === 1) drop(entry.key)
+        const current = entries.value.find((item) => item.key === key)
+        if (!current) return
+        // Not on the server yet: the entry goes, and its upload's answer is dropped.
+        if (current.status === 'uploading') {
+          drop(key)
+          return
+        }
+        void apiDelFile({ filepath: stripHost(current.url) }, (reply: ApiReply) => {
+          if (reply.code === 1) drop(key)
           toastThen(reply.msg)
         })
       },
@@ -110,10 +120,14 @@ export function useReportImages(max: number): ReportImages {
     return entries.value.filter((entry) => entry.status === 'success').map((entry) => stripHost(entry.url))
   }
 
+  function uploading(): boolean {
+    return entries.value.some((entry) => entry.status === 'uploading')
+  }
+
   function clear(): void {
     generation += 1
     entries.value = []
   }
 
-  return { entries, add, remove, uploadedPaths, clear }
+  return { entries, add, remove, uploadedPaths, uploading, clear }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn } from '@/runtime/fakeBackend'
 import PopupTopic from './PopupTopic.vue'
 import type { Topic } from './topicTypes'
 
@@ -50,6 +50,18 @@ describe('popup-topic: searching', () => {
     await input.setValue('')
     await vi.advanceTimersByTimeAsync(300)
     expect(backend.of('getTopic').map((r) => r.fields.name)).toEqual(['', 'ab', ''])
+  })
+
+  it('a refused latest search ends its loading row', async () => {
+    vi.useFakeTimers()
+    const { backend } = setup(() => ({ data: [] }))
+    const wrapper = await open()
+    backend.answer('getTopic', { code: 0, msg: '', data: null })
+    await wrapper.find('input').setValue('a')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(backend.of('getTopic')).toHaveLength(2)
+    expect(wrapper.find('.popup-topic__loading').exists()).toBe(false)
   })
 })
 

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installTestRuntime } from '@/runtime/testing'
 import { imClientHolder, type ImClientSlots } from '@/config/imClientHolder'
 import type { ImCommand } from '@/common/websocket/imCommands'
-import { fakeBackend, samplePost, signIn } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn } from '@/runtime/fakeBackend'
+import { samplePost } from '@/records/postSamples'
 import SelectUser from './SelectUser.vue'
 import type { UserListItem } from './userTypes'
 
@@ -37,7 +38,7 @@ async function open(props: Record<string, unknown>) {
 }
 
 describe('select-user: fans and ticks', () => {
-  it('asks the fans page on opening, ticks the pre-chosen, and re-chooses from ticked shown rows on a change', async () => {
+  it('asks the fans page on opening, ticks the pre-chosen, and keeps every ticked user on a change', async () => {
     const { backend } = setup()
     backend.answer('doAttentionLists', fansPage([1, 2, 3], 3))
     const wrapper = await open({ whichAuth: 2, isPublish: true, userSelected: [fan(2), fan(9)] })
@@ -47,13 +48,13 @@ describe('select-user: fans and ticks', () => {
     // Before any change both pre-chosen users count.
     expect(wrapper.find('.select-user__confirm').text()).toBe('确定 2')
     await wrapper.find('.select-user__row[data-user="3"]').trigger('click')
-    expect(wrapper.find('.select-user__confirm').text()).toBe('确定 2')
+    expect(wrapper.find('.select-user__confirm').text()).toBe('确定 3')
     await wrapper.find('.select-user__confirm').trigger('click')
     const [users, which] = wrapper.emitted('sendUserList')![0] as [UserListItem[], number]
-    expect(users.map((u) => u.user_id)).toEqual([2, 3])
+    expect(users.map((u) => u.user_id)).toEqual([2, 3, 9])
     expect(which).toBe(2)
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect((wrapper.emitted('sendUserData')![0][0] as UserListItem[]).map((u) => u.user_id)).toEqual([2, 3])
+    expect((wrapper.emitted('sendUserData')![0][0] as UserListItem[]).map((u) => u.user_id)).toEqual([2, 3, 9])
   })
 
   it('a tap on the load-more control asks the next page; a short page ends the list; a refusal toasts msg', async () => {
@@ -106,6 +107,28 @@ describe('select-user: search', () => {
     await flushPromises()
     expect(wrapper.find('.select-user__more').exists()).toBe(true)
     expect(wrapper.findAll('.select-user__row').map((r) => r.text())).toEqual(['粉丝1'])
+  })
+})
+
+describe('select-user: ticks across a search', () => {
+  it('fans ticked before a search and shown ticked after clearing it are counted and sent with the found user', async () => {
+    const { backend } = setup()
+    backend.answer('doAttentionLists', fansPage([1, 2]))
+    backend.answer('searchuser', { code: 1, msg: '', data: [{ id: 50, avatar: '', nickname: '找到', imId: 'im50' }] })
+    const wrapper = await open({ isPublish: true })
+    await wrapper.find('.select-user__row[data-user="1"]').trigger('click')
+    await wrapper.find('.select-user__row[data-user="2"]').trigger('click')
+    await wrapper.find('input').setValue('找')
+    await wrapper.find('.select-user__search-go').trigger('click')
+    await flushPromises()
+    await wrapper.find('.select-user__row').trigger('click')
+    expect(wrapper.find('.select-user__confirm').text()).toBe('确定 3')
+    await wrapper.find('.van-field__clear').trigger('touchstart')
+    await flushPromises()
+    expect(ticked(wrapper)).toEqual([1, 2])
+    expect(wrapper.find('.select-user__confirm').text()).toBe('确定 3')
+    await wrapper.find('.select-user__confirm').trigger('click')
+    expect((wrapper.emitted('sendUserList')![0][0] as UserListItem[]).map((u) => u.user_id).sort()).toEqual([1, 2, 50])
   })
 })
 

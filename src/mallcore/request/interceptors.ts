@@ -2,7 +2,7 @@
 // it: the reply handler (an HTTP success status) and the failure handler (an
 // HTTP error status or a transport failure).
 
-import { LOGIN_PAGE_URL } from '@/config/common/session'
+import { openSignInPage } from '@/config/common/session'
 import { runtime } from '@/runtime'
 import { mallUserStore } from '../facade'
 import {
@@ -31,8 +31,6 @@ export interface MallHttpFailure {
   error?: string
 }
 
-const LOGIN_ROUTE = LOGIN_PAGE_URL.replace(/^\//, '')
-
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   return value === undefined || value === null ? '' : String(value)
@@ -54,10 +52,22 @@ function toast(title: string, mask: boolean): void {
   runtime.ui.toast({ title, icon: 'none', mask })
 }
 
-function openLoginPage(): void {
-  // Several calls may fail with 401 at once; one login page is enough.
-  if (runtime.pages.routes().at(-1) === LOGIN_ROUTE) return
-  void runtime.pages.push(LOGIN_PAGE_URL)
+/** The page (stack and entry) over which a 401 last opened the sign-in page. */
+let askedOver: { pages: object; id: number } | null = null
+
+/**
+ * The sign-in page after a 401, once: several calls refused at once open one
+ * page (`openSignInPage`), and a page that asks again on every show does not
+ * reopen it when the user comes back to it without signing in. A 401 that
+ * ends a signed-in mall session always opens it.
+ */
+function openLoginPage(endedSession: boolean): void {
+  const pages = runtime.pages
+  const id = pages.entries().at(-1)?.id
+  const sameTop = askedOver !== null && askedOver.pages === pages && askedOver.id === id
+  if (!endedSession && sameTop) return
+  askedOver = id === undefined ? null : { pages, id }
+  void openSignInPage()
 }
 
 function failureText(failure: MallHttpFailure, signedIn: boolean): string {
@@ -87,8 +97,9 @@ export const mallResponseInterceptor = {
     const user = mallUserStore()
     const text = failureText(failure, user.isLogin)
     if (failure.status === 401) {
+      const endedSession = user.isLogin
       void user.logout(true)
-      openLoginPage()
+      openLoginPage(endedSession)
     }
     if (options) {
       if (options.showError) {

@@ -39,6 +39,10 @@ async function call(custom?: MallCustomOptions) {
 
 const toastTexts = () => t.toasts.map((toast) => toast.title)
 
+async function settleStack(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
 beforeEach(() => {
   t = installTestRuntime()
   user = fakeUser(true)
@@ -174,6 +178,27 @@ describe('mallResponseInterceptor: failures resolve false', () => {
     await Promise.resolve()
     expect(user.logouts).toEqual([true, true])
     expect(stack.routes()).toEqual(['pages/index/index', 'pages/disuser/login'])
+  })
+
+  it('401 on a page that asks again on every show: one sign-in page, also for parallel calls and after going back', async () => {
+    const stack = t.core.stack
+    await stack.relaunch('/pages/index/index')
+    await stack.push('/pages/user/address/list')
+    answer(jsonReply({}, 401))
+    await Promise.all([call(), call(), call()])
+    await settleStack()
+    expect(stack.routes()).toEqual(['pages/index/index', 'pages/user/address/list', 'pages/disuser/login'])
+    // Back without signing in: the list asks again, the refusal toasts, no second sign-in page.
+    await stack.back()
+    await call()
+    await settleStack()
+    expect(stack.routes()).toEqual(['pages/index/index', 'pages/user/address/list'])
+    expect(toastTexts().at(-1)).toBe('请先登录')
+    // A new session that the mall refuses again opens it again.
+    user.setToken('tok-2')
+    await call()
+    await settleStack()
+    expect(stack.routes()).toEqual(['pages/index/index', 'pages/user/address/list', 'pages/disuser/login'])
   })
 
   it('401 while signed out: 请先登录', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { AnimeWork, VideoDataPayload } from '@/components/anime-water-fall/types'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import Player from './anime-detail-app.vue'
 
@@ -111,18 +111,22 @@ describe('anime player: arrival and the rolling window', () => {
     expect(actions().filter((a) => a === 'getAnimeCollectInfo')).toHaveLength(3)
   })
 
+  // Swipes go through the list itself, which reports only a change of the current item.
   it.each([
-    { name: 'opened at the last work', size: 4, at: 3, first: [4], grown: [4, 1, 2, 3] },
-    { name: 'a list of two opened at the second', size: 2, at: 1, first: [2], grown: [2, 1] },
-  ])('$name', async ({ size, at, first, grown }) => {
+    { size: 1, at: 0, arrived: [1], swipes: [] },
+    { size: 2, at: 0, arrived: [1, 2], swipes: [{ to: 1, window: [1, 2] }] },
+    { size: 2, at: 1, arrived: [2, 1], swipes: [{ to: 1, window: [2, 1] }] },
+    { size: 4, at: 3, arrived: [4, 1, 2, 3], swipes: [{ to: 2, window: [4, 1, 2, 3] }, { to: 3, window: [4, 1, 2, 3] }] },
+    { size: 10, at: 9, arrived: [10, 1, 2, 3], swipes: [{ to: 1, window: [10, 1, 2, 3] }, { to: 2, window: [1, 2, 3, 4, 5, 6] }] },
+    { size: 10, at: 8, arrived: [9, 10, 1, 2, 3], swipes: [{ to: 3, window: [1, 2, 3, 4, 5, 6] }] },
+    { size: 10, at: 5, arrived: [6, 7, 8], swipes: [{ to: 1, window: [6, 7, 8, 9, 10, 1] }, { to: 4, window: [8, 9, 10, 1, 2, 3] }] },
+  ])('a list of $size opened at $at rolls on from there', async ({ size, at, arrived, swipes }) => {
     await open(payloadAt(works(size), at))
-    expect(shownIds()).toEqual(first)
-    // The list reports its only item as current once more after a swipe back.
-    const player = m.top().findComponent({ name: 'ShortVideoList' })
-    player.vm.$emit('loadMore', { indexs: 0, prevIndex: 0, direction: 'down', videoRefs: (player.vm as unknown as { handleAt(i: number): unknown }).handleAt(0) })
-    await vi.advanceTimersByTimeAsync(400)
-    await flushPromises()
-    expect(shownIds()).toEqual(grown)
+    expect(shownIds()).toEqual(arrived)
+    for (const { to, window } of swipes) {
+      await becomeCurrent(to)
+      expect(shownIds()).toEqual(window)
+    }
   })
 
   it('shows nothing without a payload, and drops every "videoData" listener when it closes', async () => {
@@ -153,14 +157,14 @@ describe('anime player: like, collect, follow and author', () => {
 
   it('without a stored user an action tap only prompts for sign-in', async () => {
     await open(payloadAt(works(3), 0), {}, false)
-    // The state loads were not sent either: each asked for a sign-in instead.
-    expect(m.t.modals).toHaveLength(2)
+    // The state loads were not sent either: they asked for a sign-in instead, sharing one prompt.
+    expect(m.t.modals).toHaveLength(1)
     const sent = m.t.requests.length
     expect(sent).toBe(0)
     await item(1).find('[data-entry="likeNum"]').trigger('click')
     await flushPromises()
     expect(m.t.requests).toHaveLength(sent)
-    expect(m.t.modals).toHaveLength(3)
+    expect(m.t.modals).toHaveLength(2)
     expect(m.t.modals.at(-1)?.content).toBe('请登录后操作')
   })
 
@@ -236,5 +240,38 @@ describe('anime player: description and comment sheet', () => {
     expect(input.value).toBe('')
     expect(sheet()!.textContent).toContain('评论 10')
     expect(item(1).find('[data-entry="commentNum"]').text()).toBe('10')
+  })
+})
+
+describe('anime player: a player under another page', () => {
+  it('keeps its own works and stays paused while the player opened over it takes the hand-off', async () => {
+    await open(payloadAt(works(7), 0))
+    const playedOn = () => vi.mocked(HTMLMediaElement.prototype.play).mock.contexts as HTMLMediaElement[]
+    const videoOf = (id: number) => item(id).find('video').element as HTMLMediaElement
+    // A swipe, and the author tapped before the new video has started.
+    list().setCurrent(1)
+    const second = videoOf(2)
+    await item(2).find('[data-test="author-avatar"]').trigger('click')
+    await flushPromises()
+    expect(m.stack.top()!.route).toBe('pages/disuser/userinfo')
+    vi.mocked(HTMLMediaElement.prototype.play).mockClear()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(playedOn()).toEqual([])
+
+    // The profile's anime tab opens a second player and hands it its works.
+    await m.stack.push(`/${ROUTE}?id=9`)
+    await flushPromises()
+    m.t.core.events.emit('videoData', payloadAt([work(9), work(10), work(11)], 0))
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(shownIds()).toEqual([9, 10, 11])
+    expect(playedOn()).toEqual([videoOf(9)])
+
+    // Back on the first player: its own window, and the swiped-to video plays now.
+    await m.stack.back(2)
+    await flushPromises()
+    expect(m.stack.entries().filter((page) => page.route === ROUTE)).toHaveLength(1)
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6])
+    expect(playedOn().at(-1)).toBe(second)
   })
 })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import type { AnimeWork } from '@/components/anime-water-fall/types'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import Detail from './anime-detail.vue'
 import CommentInput from './subview/comment-input.vue'
+import CommentPopup from './subview/comment-popup.vue'
 
 const ROUTE = 'pages/channel/anime-detail'
 let m: MountedPages
@@ -24,6 +25,8 @@ const work = (id: number, category = 2): AnimeWork => ({
   collectCount: 2,
   commentCount: 9,
 })
+/** An answer that fails in transport. */
+const OFFLINE = { ok: false, error: 'offline' } as const
 const OK = (data: unknown = null, msg = '') => ({ code: 1, msg, data })
 const page = (ids: number[]) => OK({ list: ids.map((id) => work(id)), total: ids.length })
 
@@ -33,7 +36,10 @@ async function open(answers: Record<string, Answer>, query = '?id=1') {
   m.t.core.storage.set('auth', { token: 'tk', createtime: Math.floor(Date.now() / 1000), expires_in: 3600 })
   m.t.onRequest((req) => {
     const answer = answers[req.url.split('/').pop()!]
-    return answer ? jsonReply(answer((req.data ?? {}) as Form)) : undefined
+    if (!answer) return undefined
+    const value = answer((req.data ?? {}) as Form)
+    const reply = (v: unknown) => (v === OFFLINE ? OFFLINE : jsonReply(v))
+    return value instanceof Promise ? value.then(reply) : reply(value)
   })
   await m.stack.push(`/${ROUTE}${query}`)
   await flushPromises()
@@ -78,6 +84,18 @@ describe('anime detail: loading works', () => {
     await open({}, '')
     expect(m.t.requests).toHaveLength(0)
   })
+
+  it.each([
+    { name: 'no data', data: null },
+    { name: 'a list', data: [work(1)] },
+    { name: 'a text', data: 'ok' },
+    { name: 'a record without id', data: { title: 'x' } },
+  ])('a detail of code 1 with $name draws the empty state and loads nothing more', async ({ data }) => {
+    await open({ getAnimeDetail: () => OK(data) })
+    expect(shownIds()).toBe(0)
+    expect(m.top().find('[data-test="empty"]').exists()).toBe(true)
+    expect(sent('getAnimeList')).toHaveLength(0)
+  })
 })
 
 describe('anime detail: swiping and playback', () => {
@@ -93,6 +111,31 @@ describe('anime detail: swiping and playback', () => {
     await swipeTo(2)
     const pages = sent('getAnimeList').map((f) => [f.page, f.category_id ?? null])
     expect(pages).toEqual([['1', '2'], ['1', null], ['2', null], ['2', null]])
+  })
+
+  it('swipes near the end while a page is out ask for it once; a failed page is asked again', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let fail = true
+    await open({
+      getAnimeDetail: () => OK(work(1)),
+      getAnimeList: (f) => {
+        if (f.page === '1') return page([1, 2, 3])
+        if (f.page === '2') return gate.then(() => page([4, 5, 6]))
+        return fail ? ((fail = false), OFFLINE) : page([7])
+      },
+    })
+    await swipeTo(1)
+    await swipeTo(2)
+    const pages = () => sent('getAnimeList').map((f) => f.page)
+    expect(pages()).toEqual(['1', '2'])
+    release()
+    await flushPromises()
+    expect(shownIds()).toBe(6)
+    await swipeTo(4)
+    await swipeTo(5)
+    expect(pages()).toEqual(['1', '2', '3', '3'])
+    expect(shownIds()).toBe(7)
   })
 
   it('a swipe pauses the old video and plays the new one 200 ms later', async () => {
@@ -193,6 +236,19 @@ describe('anime detail: driving the overlays', () => {
     input.unmount()
   })
 
+  it('closing the popup\'s sheet hides the popup window at once', async () => {
+    await ready()
+    const popup = mount(CommentPopup, { attachTo: document.body })
+    await m.top().find('[data-test="comment"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    await popup.find('[data-test="close"]').trigger('click')
+    expect(m.t.overlayViews.calls.at(-1)).toEqual({ id: 'comment-popup', call: 'hide', animation: 'slide-out-bottom', durationMs: 300 })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(m.t.overlayViews.overlays.get('comment-popup')!.shown).toBe(false)
+    popup.unmount()
+  })
+
   it('unload removes every listener of its event names and the overlays', async () => {
     await ready()
     const names = ['commentSuccess', 'closeCommentInput', 'showEmojiPicker', 'closeEmojiPicker', 'emojiSelected', 'commentPopupClosed']
@@ -256,5 +312,45 @@ describe('anime detail: input popup', () => {
     await flushPromises()
     expect(sent('doComment')).toEqual([{ discover_id: '1', content: ' hi ', type: '1' }])
     expect(m.top().find('[data-test="comment"]').text()).toBe('10')
+  })
+
+  it('an Enter that ends an input method composition sends nothing; a plain Enter sends', async () => {
+    await open({ getAnimeDetail: () => OK(work(1)), getAnimeList: () => page([1]), doComment: () => OK({ id: 9 }) })
+    await m.top().find('[data-test="open-emoji"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    const field = document.querySelector<HTMLInputElement>('[data-test="popup-field"]')!
+    field.value = 'ni'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }))
+    await flushPromises()
+    expect(sent('doComment')).toEqual([])
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await flushPromises()
+    expect(sent('doComment')).toEqual([{ discover_id: '1', content: 'ni', type: '1' }])
+  })
+})
+
+describe('anime detail: share', () => {
+  it('shares the current work to a WeChat chat as image and text, "精彩视频" for a work without title', async () => {
+    await open({ getAnimeDetail: () => OK({ ...work(1), title: '' }), getAnimeList: () => page([2]) })
+    await m.top().find('[data-test="share"]').trigger('click')
+    await flushPromises()
+    expect(m.t.shares).toEqual([
+      { provider: 'weixin', scene: 'session', kind: 'imageText', href: '', title: '精彩视频', summary: '精彩视频', imageUrl: 'https://x.test/c1.svg' },
+    ])
+  })
+})
+
+describe('anime detail: author', () => {
+  it('opens the author\'s profile, and nothing for a work without user_id', async () => {
+    await open({ getAnimeDetail: () => OK({ ...work(1), user_id: undefined }), getAnimeList: () => page([2]) })
+    await m.top().find('[data-test="avatar"]').trigger('click')
+    await flushPromises()
+    expect(m.stack.routes().at(-1)).toBe(ROUTE)
+    m.top().findComponent(Swipe).vm.$emit('change', 1)
+    await flushPromises()
+    await m.top().findAll('[data-test="avatar"]')[1]!.trigger('click')
+    await flushPromises()
+    expect(m.stack.entries().at(-1)).toMatchObject({ route: 'pages/disuser/userinfo', query: { uid: '302' } })
   })
 })

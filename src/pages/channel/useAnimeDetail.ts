@@ -21,6 +21,7 @@ import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'
 import {
   CLOSE_COMMENT_INPUT_EVENT,
   COMMENT_INPUT_EVENT,
+  COMMENT_POPUP_CLOSED_EVENT,
   COMMENT_INPUT_OVERLAY,
   COMMENT_POPUP_OVERLAY,
   COMMENT_SUCCESS_EVENT,
@@ -36,9 +37,9 @@ const HIDE_DELAY_MS = 100
 const ANIMATION_MS = 300
 const COMMENT_PAGE_LIMIT = 20
 /** Events the page hears; every listener of these names goes at unload. */
-const HEARD_EVENTS = [COMMENT_SUCCESS_EVENT, CLOSE_COMMENT_INPUT_EVENT] as const
+const HEARD_EVENTS = [COMMENT_SUCCESS_EVENT, CLOSE_COMMENT_INPUT_EVENT, COMMENT_POPUP_CLOSED_EVENT] as const
 /** Announced by the overlays with no listener here; cleared at unload all the same. */
-const CLEARED_EVENTS = ['showEmojiPicker', 'closeEmojiPicker', 'emojiSelected', 'commentPopupClosed'] as const
+const CLEARED_EVENTS = ['showEmojiPicker', 'closeEmojiPicker', 'emojiSelected'] as const
 
 export type VideoAt = (index: number) => HTMLVideoElement | null | undefined
 
@@ -51,6 +52,8 @@ export function useAnimeDetail(videoAt: VideoAt) {
   const nextPage = ref(1)
   const categoryMode = ref(true)
   const comments = ref<unknown[]>([])
+  /** The detail reply brought no work to show. */
+  const missing = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(ms: number, job: () => void): void {
@@ -65,7 +68,14 @@ export function useAnimeDetail(videoAt: VideoAt) {
   const play = (i = current.value) => void videoAt(i)?.play()?.catch(() => undefined)
   const pause = (i = current.value) => videoAt(i)?.pause()
 
+  // One page of works is asked for at a time: swipes near the end while it
+  // is out ask for nothing more.
+  let pageOut: symbol | null = null
+
   function loadMoreWorks(categoryId?: number): void {
+    if (pageOut) return
+    const asked = Symbol('page')
+    pageOut = asked
     const body: Record<string, unknown> = { page: nextPage.value, pageSize: PAGE_SIZE }
     const byCategory = categoryMode.value && !!categoryId
     if (byCategory) body.category_id = categoryId
@@ -73,6 +83,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
       'getAnimeList',
       body,
       (reply) => {
+        pageOut = null
         if (reply.code !== 1) return
         const list = reply.data?.list ?? []
         const known = new Set(works.value.map((w) => w.id))
@@ -90,7 +101,10 @@ export function useAnimeDetail(videoAt: VideoAt) {
       },
       CONTROLLER,
       true,
-    )
+    ).finally(() => {
+      // A page that was not sent, or failed in transport, asks again on the next swipe.
+      if (pageOut === asked) pageOut = null
+    })
   }
 
   function load(id: string | undefined): void {
@@ -99,9 +113,15 @@ export function useAnimeDetail(videoAt: VideoAt) {
       'getAnimeDetail',
       { id },
       (reply) => {
-        if (reply.code !== 1) return toastThen(reply.msg)
-        // A code-1 reply without the work draws nothing rather than a row without a record.
-        if (!isRecord(reply.data)) return
+        if (reply.code !== 1) {
+          missing.value = true
+          return toastThen(reply.msg)
+        }
+        // A reply without a work draws the empty state.
+        if (!isRecord(reply.data) || reply.data.id === undefined || reply.data.id === null) {
+          missing.value = true
+          return
+        }
         works.value = [reply.data]
         loadMoreWorks(reply.data.category_id)
       },
@@ -249,11 +269,19 @@ export function useAnimeDetail(videoAt: VideoAt) {
     const work = currentWork()
     const title = work?.title || '精彩视频'
     void runtime.device.share
-      .share({ provider: 'weixin', scene: 'session', kind: 'link', href: '', title, summary: title, imageUrl: work?.coverimage })
+      .share({ provider: 'weixin', scene: 'session', kind: 'imageText', href: '', title, summary: title, imageUrl: work?.coverimage })
       .then((result) => logAt('pages/channel/anime-detail:share', result.ok ? 'ok' : result.error))
   }
 
-  const openAuthor = (work: AnimeWork) => void openPage(`/pages/disuser/userinfo?uid=${work.user_id}`)
+  function openAuthor(work: AnimeWork): void {
+    const uid = work.user_id
+    if (!uid) return
+    void openPage(`/pages/disuser/userinfo?uid=${encodeURIComponent(String(uid))}`)
+  }
+
+  function onCommentPopupClosed(): void {
+    overlays.find(COMMENT_POPUP_OVERLAY)?.hide('slide-out-bottom', ANIMATION_MS)
+  }
 
   let removeOverlays: () => void = () => undefined
 
@@ -261,6 +289,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
     removeOverlays = overlays.create(ANIME_DETAIL_OVERLAYS)
     runtime.events.on(COMMENT_SUCCESS_EVENT, reloadComments)
     runtime.events.on(CLOSE_COMMENT_INPUT_EVENT, onCloseCommentInput)
+    runtime.events.on(COMMENT_POPUP_CLOSED_EVENT, onCommentPopupClosed)
     load(id)
   }
 
@@ -281,6 +310,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
     nextPage,
     categoryMode,
     comments,
+    missing,
     start,
     stop,
     loadMoreWorks,

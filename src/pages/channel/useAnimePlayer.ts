@@ -111,8 +111,14 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
         startPlaying(handle)
       })
       void loadCollectState(first.id)
+      // The first video is current from the start: in a window of one or two
+      // it is already among the last two, and the list reports no change of
+      // the current item before the user can swipe to a next one.
+      if (nearWindowEnd(0)) later(EXTEND_DELAY_MS, appendNextVideos)
     })
   }
+
+  const nearWindowEnd = (index: number) => index >= videoList.value.length - 2
 
   function appendNextVideos(): void {
     const batch = nextBatch(allList, cursor)
@@ -129,7 +135,7 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
     if (!handle) return
     handle.updatePlayState('play')
     startPlaying(handle)
-    if (event.indexs >= videoList.value.length - 2) later(EXTEND_DELAY_MS, appendNextVideos)
+    if (nearWindowEnd(event.indexs)) later(EXTEND_DELAY_MS, appendNextVideos)
     loadStates(workOf(handle.id), handle.id)
   }
 

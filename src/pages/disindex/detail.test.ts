@@ -2,15 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import {
-  commentPage,
-  fakeBackend,
-  mountDetail,
-  samplePost,
-  signIn,
-  VIEWER_ID,
-  type FakeBackend,
-} from './components/detail/detailTestKit'
+import { commentPage, samplePost } from '@/records/postSamples'
+import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail } from '@/pages/disindex/components/detail/detailTestKit'
 import SelectUser from '@/components/select-user/SelectUser.vue'
 import PopupShare from '@/components/popup-share/PopupShare.vue'
 
@@ -191,6 +185,19 @@ describe('post detail: like, collect and follow', () => {
     expect(backend.of('doAttention')[0]!.fields).toEqual({ attention_id: '20', discover_id: '5' })
     expect(wrapper.find('.nav-custom__follow').text()).toBe('关注')
     expect(t.toasts.at(-1)).toMatchObject({ title: '取消关注成功', icon: 'success' })
+  })
+})
+
+describe('post detail: share picker', () => {
+  it('slides the friend picker of the share sheet up from the bottom', async () => {
+    signIn(t, 20)
+    const { wrapper } = await mountDetail()
+    await wrapper.find('.nav-custom__more').trigger('click')
+    wrapper.findComponent(PopupShare).vm.$emit('openUserLists')
+    await flushPromises()
+    const picker = wrapper.findAllComponents(SelectUser).find((user) => user.props('isShare'))!
+    expect(picker.props('isPopup')).toBe(true)
+    expect(picker.find('.van-popup').classes()).toContain('van-popup--bottom')
   })
 })
 

@@ -270,6 +270,17 @@ describe('discover home: 附近', () => {
     expect(wrapper.find('[data-test="nearby-banner"]').exists()).toBe(false)
     expect(t.logs.some((line) => line.includes(logText))).toBe(true)
   })
+
+  it('a "locationData" that fails in transport still loads the list, with the district known before', async () => {
+    t.position = { ok: true, latitude: 22.54, longitude: 113.93 }
+    backend(defaults)
+    t.onRequest((req) => (req.url.endsWith('/locationData') ? { ok: false, error: 'offline' } : undefined))
+    await open()
+    await chooseTab(2)
+    expect(actions('locationData')).toHaveLength(1)
+    expect(lastForm('index')).toMatchObject({ location: '', page: '1' })
+    expect(cardIds()).toHaveLength(10)
+  })
 })
 
 describe('discover home: pull-down, menu and strip', () => {

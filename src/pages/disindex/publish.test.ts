@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { jsonReply, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
-import { fakeBackend, samplePost, signIn, VIEWER_ID, type FakeBackend } from './components/detail/detailTestKit'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
+import { samplePost } from '@/records/postSamples'
 import PublishPage from './publish.vue'
 
 let pages: MountedPages
@@ -371,5 +372,111 @@ describe('publish: place and visibility', () => {
     await top().find('.select-user__cancel').trigger('click')
     await settle()
     expect(top().find('.publish__visibility').text()).toContain('公开可见')
+  })
+})
+
+describe('publish: races with uploads, checks and the leave', () => {
+  async function readyToSend(): Promise<void> {
+    await typeTitle('晚霞')
+    await chooseTags([1])
+  }
+
+  it('a second tap in the 500 ms before home sends no second post; leaving first means no switch', async () => {
+    await open()
+    await pickImages(['blob:a'])
+    await readyToSend()
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    expect(backend.of('publish')).toHaveLength(1)
+    await settle(500)
+    expect(pages.stack.top()?.route).toBe('pages/disindex/index')
+
+    // Opened again, and left by hand before the delay ends: the page now shown stays.
+    await pages.stack.push('/pages/disindex/detail?id=1')
+    await pages.stack.push('/pages/disindex/publish')
+    await settle()
+    await pickImages(['blob:b'])
+    await readyToSend()
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    await pages.stack.back(1)
+    await settle(600)
+    expect(pages.stack.routes().at(-1)).toBe('pages/disindex/detail')
+  })
+
+  it.each([
+    ['an image still uploading', 'upload', '图片上传中，请稍候'],
+    ['a video check not answered', 'mediaCheck', '视频检测中，请稍候'],
+  ])('no publish with %s', async (_name, held, text) => {
+    await open()
+    let release = () => undefined as void
+    if (held === 'upload') {
+      t.onUpload(() => new Promise((resolve) => (release = () => resolve(jsonReply({ code: 1, msg: '', data: { url: '/uploads/a', fullurl: 'https://srv.test/uploads/a' } })))))
+      await pickImages(['blob:a'])
+    } else {
+      const check = backend.hold('mediaCheck')
+      release = () => check.release({ code: 1, msg: '', data: 66 })
+      await pickVideo()
+    }
+    await readyToSend()
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    expect(lastToast()).toBe(text)
+    expect(backend.of('publish')).toHaveLength(0)
+    release()
+    await settle(600)
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    expect(backend.of('publish')).toHaveLength(1)
+  })
+
+  it("a refused video's late cover changes nothing: images picked after it go out as an image post", async () => {
+    backend.answer('mediaCheck', { code: 0, msg: '视频不合规', data: null })
+    const cover = backend.hold('getVideoCover')
+    await open()
+    await pickVideo()
+    expect(tiles()).toHaveLength(0)
+    cover.release({ code: 1, msg: '', data: 'https://srv.test/uploads/v.jpg' })
+    await settle()
+    await pickImages(['blob:a'])
+    await readyToSend()
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    expect(publishFields()[0]).toMatchObject({ type: '0', coverimage: '/uploads/blob:a', 'coverimages[0]': '/uploads/blob:a' })
+  })
+
+  it("an edit deletes a removed file of the post only once saved; leaving unsaved deletes nothing", async () => {
+    const post = samplePost({ id: 5, user_id: VIEWER_ID, type: 'image', coverimages_: ['https://srv.test/uploads/1.jpg', 'https://srv.test/uploads/2.jpg'], top_ids: '', tag_ids: '1' })
+    backend.answer('detail', { code: 1, msg: '', data: post })
+    backend.answer('getTagDataByIds', { code: 1, msg: '', data: [TAGS[0]] })
+    for (const save of [false, true]) {
+      await open('/pages/disindex/publish?id=5')
+      await top().find('.publish__delete').trigger('click')
+      await settle(600)
+      expect(tiles()).toHaveLength(1)
+      expect(backend.of('delFile')).toHaveLength(0)
+      if (!save) {
+        await pages.stack.back(1)
+        await settle()
+        continue
+      }
+      await top().find('.publish__submit').trigger('click')
+      await settle()
+      expect(publishFields().at(-1)).toMatchObject({ 'coverimages[0]': '/uploads/2.jpg' })
+      expect(backend.of('delFile').map((r) => r.fields)).toEqual([{ filepath: '/uploads/1.jpg' }])
+    }
+  })
+
+  it('an edited post without a place keeps the device position', async () => {
+    backend.answer('detail', { code: 1, msg: '', data: samplePost({ id: 5, user_id: VIEWER_ID, type: 'image', coverimages_: ['https://srv.test/uploads/1.jpg'], top_ids: '', tag_ids: '', address: '', latlng: '' }) })
+    t.position = { ok: true, latitude: 9, longitude: 8 }
+    await open('/pages/disindex/publish?id=5')
+    await typeTitle('t')
+    await chooseTags([1])
+    await top().find('.publish__submit').trigger('click')
+    await settle()
+    expect(publishFields()[0]).toMatchObject({ latlng: '9,8' })
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
-import { fakeBackend, signIn, type FakeBackend } from './components/detail/detailTestKit'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import { withKeyword } from './components/search/searchHistory'
 import SearchPage from './search.vue'
 
@@ -147,9 +147,14 @@ describe('search page', () => {
     expect(rows[1]!.find('[data-test="counts"]').element.textContent).toBe(' 粉丝：3')
     expect(rows[0]!.text()).toContain('Nimbo号：N31')
 
+    // A second tap while the follow is out sends nothing.
+    const follow = backend.hold('doAttention')
+    await rows[0]!.find('[data-test="follow"]').trigger('click')
     await rows[0]!.find('[data-test="follow"]').trigger('click')
     await flushPromises()
-    expect(backend.of('doAttention')[0]!.fields).toEqual({ attention_id: '31' })
+    follow.release({ code: 1, msg: '', data: null })
+    await flushPromises()
+    expect(backend.of('doAttention').map((r) => r.fields)).toEqual([{ attention_id: '31' }])
     expect(top().findAll('[data-test="follow"]')[0]!.text()).toBe('已关注')
     expect(pages.stack.top()!.route).toBe('pages/disindex/search')
 

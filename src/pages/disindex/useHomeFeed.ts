@@ -127,12 +127,11 @@ export function useHomeFeed(options: HomeFeedOptions) {
         'discover/Common',
         true,
       )
-      // No reply: the step never ends, and this list stays empty until the next reload.
-      if (outcome.kind !== 'reply') return
-      if (outcome.reply.code === 1) {
+      // No reply (the wrapper has shown the failure): the list is still loaded, with the district known before.
+      if (outcome.kind === 'reply' && outcome.reply.code === 1) {
         district.value = String(outcome.reply.data?.district ?? '')
         areaLabel.value = district.value
-      } else {
+      } else if (outcome.kind === 'reply') {
         toastThen(outcome.reply.msg)
       }
     }

@@ -4,8 +4,8 @@ import MapView from '@/components/map-view/MapView.vue'
 import type { MapMarker } from '@/components/map-view/mapTypes'
 import { settings } from '@/config/settings'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
-import { fakeBackend, signIn, type FakeBackend } from '../disindex/components/detail/detailTestKit'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import SearchMapsPage from './searchMaps.vue'
 
 let pages: MountedPages
@@ -65,13 +65,10 @@ const callouts = () => top().findAll('[data-test="map-callout"]').map((c) => c.t
 const cards = () => top().findAll('.post-card').map((c) => c.attributes('data-post-id'))
 const sheetShown = () => top().find('[data-test="sheet-count"]').exists() && top().find('.van-popup').isVisible()
 
-async function drag(dx: number, dy: number): Promise<void> {
-  const el = map().element as HTMLElement
-  const at = (type: string, x: number, y: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
-  at('pointerdown', 100, 100)
-  at('pointermove', 100 + dx / 2, 100 + dy / 2)
-  at('pointermove', 100 + dx, 100 + dy)
-  at('pointerup', 100 + dx, 100 + dy)
+/** The map view reporting a user's pan: its begin and, at the new centre, its end. */
+async function pan(to: { latitude: number; longitude: number }): Promise<void> {
+  map().vm.$emit('regionchange', { type: 'begin', causedBy: 'drag', scale: 14, ...HERE })
+  map().vm.$emit('regionchange', { type: 'end', causedBy: 'drag', scale: 14, ...to })
   await settle()
 }
 
@@ -115,12 +112,11 @@ describe('map search page', () => {
     expect(input.attributes('placeholder')).toBe('')
 
     backend.answer('getDiscoverByLayLng', rowsReply([]))
-    await drag(-120, 40)
+    await pan({ latitude: 22.6, longitude: 114.01 })
     const queries = backend.of('getDiscoverByLayLng')
     expect(queries).toHaveLength(2)
-    const end = map().emitted('regionchange')!.at(-1)![0] as { latitude: number; longitude: number }
-    expect(queries[1]!.fields).toMatchObject({ latitude: String(end.latitude), longitude: String(end.longitude), radius: '100000' })
-    expect(end.longitude).toBeGreaterThan(HERE.longitude)
+    expect(queries[1]!.fields).toMatchObject({ latitude: '22.6', longitude: '114.01', radius: '100000' })
+    expect(map().props()).toMatchObject({ latitude: 22.6, longitude: 114.01 })
     expect(document.activeElement).not.toBe(input.element)
     expect(input.attributes('placeholder')).toBe('搜索附近地点')
 

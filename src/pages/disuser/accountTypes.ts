@@ -68,3 +68,8 @@ export function statusOf(record: unknown): number | null {
   const n = Number(status)
   return Number.isFinite(n) ? n : null
 }
+
+/** True for a skill record whose application was certified (status 1): the profile shows the skill badge. */
+export function hasSkillCertification(skill: unknown): boolean {
+  return statusOf(skill) === 1
+}

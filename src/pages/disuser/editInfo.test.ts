@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EditInfo from './editInfo.vue'
 import Modify from './modify.vue'
-import { BIRTHDAY_MIN_MS, isFieldValid } from './modify/profileFields'
+import { isFieldValid } from './modify/profileFields'
 
 const USER = { id: 7, nickname: '旧名', username: 'nb7', bio: '', gender: 0, email: '', birthday: '', avatar: 'https://h.test/a.png', mobile: '' }
 let m: MountedPages
@@ -70,7 +70,18 @@ describe('edit-profile page', () => {
     expect(m.stack.top()).toMatchObject({ route: 'pages/disuser/modify', query: { type: '4' } })
   })
 
-  it('a new avatar is uploaded and sent as its server path; a refused profile keeps the old one', async () => {
+  it.each([
+    ['works', true, ['内容已复制']],
+    ['refuses the text', false, []],
+  ])('copying the user number when the clipboard %s', async (_case, works, shown) => {
+    await open('/pages/disuser/editInfo')
+    m.t.clipboardWorks = works
+    await page().find('[data-test="row-username"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('a new avatar is uploaded and sent as its server path', async () => {
     await open('/pages/disuser/editInfo')
     m.t.onUpload(() => jsonReply({ code: 1, msg: '', data: { url: '/uploads/n.png', fullurl: 'https://h.test/uploads/n.png' } }))
     m.t.imagePickAnswers.push({ ok: true, paths: ['blob:a'] })
@@ -80,6 +91,20 @@ describe('edit-profile page', () => {
     expect(page().find('[data-test="avatar"] img').attributes('src')).toBe('https://h.test/uploads/n.png')
     expect(m.t.imagePicks[0]?.count).toBe(1)
   })
+  it.each([
+    ['the upload', { code: 0, msg: '文件过大', data: null }, { code: 1, msg: '', data: null }, '文件过大', 0],
+    ['the profile save', { code: 1, msg: '', data: { url: '/uploads/n.png', fullurl: 'https://h.test/uploads/n.png' } }, { code: 0, msg: '头像违规', data: null }, '头像违规', 1],
+  ])('a refused %s shows msg and keeps the old avatar', async (_case, upload, profile, msg, profileSends) => {
+    await open('/pages/disuser/editInfo', { profile })
+    m.t.onUpload(() => jsonReply(upload))
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:a'] })
+    await page().find('[data-test="avatar"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(toasts()).toContain(msg)
+    expect(sent('profile')).toHaveLength(profileSends)
+    expect(page().find('[data-test="avatar"] img').attributes('src')).toBe(USER.avatar)
+  })
+
 })
 
 describe('field editor: types 1 to 5', () => {
@@ -114,7 +139,7 @@ describe('field editor: types 1 to 5', () => {
     await page().find('[data-test="birthday"]').trigger('click')
     await flushPromises()
     const picker = m.wrapper.findComponent(DatePicker)
-    expect((picker.props('minDate') as Date).getTime()).toBe(BIRTHDAY_MIN_MS)
+    expect((picker.props('minDate') as Date).toDateString()).toBe(new Date(1950, 0, 1).toDateString())
     expect((picker.props('maxDate') as Date).toDateString()).toBe(new Date(2026, 5, 15).toDateString())
     expect(picker.props('modelValue')).toEqual(['2026', '06', '15'])
     picker.vm.$emit('confirm', { selectedValues: ['1990', '03', '07'], selectedOptions: [], selectedIndexes: [] })
@@ -123,5 +148,27 @@ describe('field editor: types 1 to 5', () => {
     await page().find('[data-test="save"]').trigger('click')
     await flushPromises()
     expect(sent('profile')).toEqual([{ birthday: '1990-03-07' }])
+  })
+})
+
+describe('field editor: the birthday bound wherever the phone is', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  it.each(['America/Los_Angeles', 'UTC', 'Asia/Shanghai', 'Pacific/Kiritimati'])('in %s the first day offered is 1950-01-01', async (tz) => {
+    process.env.TZ = tz
+    await open('/pages/disuser/modify?type=5')
+    await page().find('[data-test="birthday"]').trigger('click')
+    await flushPromises()
+    const picker = m.wrapper.findComponent(DatePicker)
+    picker.vm.$emit('update:modelValue', ['1950', '01', '01'])
+    await flushPromises()
+    const firsts = [...document.body.querySelectorAll('.van-picker-column')].map(
+      (column) => column.querySelector('.van-picker-column__item')?.textContent?.trim(),
+    )
+    expect(firsts).toEqual(['1950', '01', '01'])
   })
 })

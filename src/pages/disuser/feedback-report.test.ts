@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import FeedbackReport from './feedback-report.vue'
 import { feedbackReportOf } from './feedback/feedbackReport'
@@ -95,5 +95,66 @@ describe('feedback page', () => {
     await page().find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)).toBe('图片上传失败')
+  })
+})
+
+describe('feedback: tiles while uploads run', () => {
+  /** Uploads that answer when the test says, each with its own file's path. */
+  function heldUploads() {
+    const held: Array<() => void> = []
+    m.t.onUpload(
+      (req) =>
+        new Promise((resolve) => {
+          const name = req.filePath.replace(/^blob:/, '').replace(/\.q\d+$/, '')
+          held.push(() => resolve(jsonReply({ code: 1, msg: '', data: { url: `/u/${name}.jpg`, fullurl: `https://h.test/u/${name}.jpg` } })))
+        }),
+    )
+    return { next: async () => {
+      held.shift()?.()
+      await vi.advanceTimersByTimeAsync(600)
+      await flushPromises()
+    } }
+  }
+
+  async function fillTypeAndText() {
+    await page().find('[data-test="type"]').trigger('click')
+    m.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: ['2'], selectedOptions: [], selectedIndexes: [1] })
+    await page().find('[data-test="description"] textarea').setValue('卡顿')
+  }
+
+  it.each([
+    ['the first, still uploading', 0, ['b', 'c']],
+    ['the second, not yet started', 1, ['a', 'c']],
+  ])('deleting %s removes that image only', async (_name, deleted, kept) => {
+    await open()
+    const uploads = heldUploads()
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:a', 'blob:b', 'blob:c'] })
+    await page().find('[data-test="add-photo"]').trigger('click')
+    await flushPromises()
+    await page().findAll('[data-test="tile-delete"]')[deleted]!.trigger('click')
+    for (let i = 0; i < 3; i++) await uploads.next()
+    const srcs = page().findAll('[data-status]').map((tile) => tile.find('img').attributes('src'))
+    expect(srcs).toEqual(kept.map((name) => `https://h.test/u/${name}.jpg`))
+    await fillTypeAndText()
+    await page().find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(m.t.requests.find((r) => r.url.endsWith('/submitFeedback'))?.data).toMatchObject({ disimages: kept.map((n) => `/u/${n}.jpg`).join(',') })
+  })
+
+  it('a submit while a picture uploads says so and sends nothing; once it is up the report goes with it', async () => {
+    await open()
+    const uploads = heldUploads()
+    await fillTypeAndText()
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:a'] })
+    await page().find('[data-test="add-photo"]').trigger('click')
+    await flushPromises()
+    await page().find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('图片上传中，请稍候')
+    expect(m.t.requests.filter((r) => r.url.endsWith('/submitFeedback'))).toHaveLength(0)
+    await uploads.next()
+    await page().find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(m.t.requests.find((r) => r.url.endsWith('/submitFeedback'))?.data).toMatchObject({ disimages: '/u/a.jpg' })
   })
 })

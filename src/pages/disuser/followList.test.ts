@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bioLine, tabOfQuery } from './followRows'
-import { listReply, profileKit, type ProfileKit } from './profileTestKit'
+import { listReply, profileKit, type ProfileKit } from '@/app/profileTestKit'
 import FollowList from './followList.vue'
 
 let kit: ProfileKit
@@ -52,6 +52,20 @@ describe('follow lists', () => {
     expect(state()).toBe('noMore')
     await reachBottom()
     expect(kit.backend.of('doAttentionLists')).toHaveLength(3)
+  })
+
+  it('a reply without a total ends the list only on a short page', async () => {
+    kit.backend.answer('doAttentionLists', (f: Record<string, string>) => {
+      const reply = listReply(f.page === '2' ? 3 : 20, (i) => row(Number(f.page) * 100 + i), 0)
+      delete (reply.data as { total?: unknown }).total
+      return reply
+    })
+    await kit.open('/pages/disuser/followList?type=1')
+    await reachBottom()
+    await reachBottom()
+    expect(kit.backend.of('doAttentionLists').map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(buttons()).toHaveLength(23)
+    expect(state()).toBe('noMore')
   })
 
   it('a fan not followed shows 回关 and 互相关注 after following back', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ME, profileKit, type ProfileKit } from './profileTestKit'
+import { ME, profileKit, type ProfileKit } from '@/app/profileTestKit'
 import MyTab from './index.vue'
 
 let kit: ProfileKit
@@ -118,5 +118,48 @@ describe('my tab', () => {
     await kit.top().find('[data-test="count-fans"]').trigger('click')
     await kit.settle()
     expect(kit.pages.stack.top()).toMatchObject({ route: 'pages/disuser/followList', query: { type: '2' } })
+  })
+})
+
+describe('my tab: what the card may claim', () => {
+  const badge = () => kit.top().find('.profile-card__skill')
+  const withSkill = (skill: unknown) => {
+    const reply = refreshed()
+    return { ...reply, data: skill === undefined ? reply.data : { ...reply.data, skill } }
+  }
+
+  it.each([
+    ['a certified skill', { status: 1 }, true],
+    ['a skill waiting for review', { status: 0 }, false],
+    ['a refused skill', { status: '2' }, false],
+    ['no application (empty)', '', false],
+    ['no skill record at all', undefined, false],
+  ])('%s: badge %s', async (_case, skill, shown) => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', withSkill(skill))
+    await kit.open(ROUTE)
+    expect(badge().exists()).toBe(shown)
+  })
+
+  it.each([
+    ['no user', { auth: { token: 'tk2', createtime: Math.floor(Date.now() / 1000), expires_in: 7200 } }],
+    ['a user without id', { user: { nickname: 'x' } }],
+    ['no data', null],
+  ])('a refresh with %s keeps the stored user, on the card and in storage', async (_case, data) => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', { code: 1, msg: '', data })
+    await kit.open(ROUTE)
+    expect(kit.t.core.storage.get('user')).toMatchObject({ id: ME, nickname: '我' })
+    expect(text('nickname')).toBe('我')
+    expect(kit.routes().at(-1)).toBe('pages/disuser/index')
+  })
+
+  it('an expired token: the prompt asks to sign in, nothing is sent, and the card keeps the stored user', async () => {
+    kit.signIn()
+    kit.t.core.storage.set('auth', { token: 'tk', createtime: Math.floor(Date.now() / 1000) - 7200, expires_in: 3600 })
+    await kit.open(ROUTE)
+    expect(kit.t.modals.map((m) => m.content)).toEqual(['请登录后操作'])
+    expect(kit.backend.sent).toEqual([])
+    expect(text('nickname')).toBe('我')
   })
 })

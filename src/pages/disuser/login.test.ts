@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { mallUserStore } from '@/mallcore/facade'
 import { jsonReply, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import Login from './login.vue'
 import Protocol from './protocol.vue'
 import LoginCallback from '../displugin/loginCallback.vue'
@@ -169,6 +169,25 @@ describe('sign-in page: outside accounts', () => {
     expect(t.core.storage.get('userinfo')).toEqual(loginResult.userinfo)
   })
 
+  it('taps on the icons while an outside sign-in is under way start nothing more', async () => {
+    t.outsideAuthorize.weixin = { ok: true, code: 'wx-code' }
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    t.onRequest((req) => (req.url.endsWith('/thirdAppWxLogin') ? held.then(() => jsonReply({ code: 0, msg: 'no', data: null })) : undefined))
+    await openLogin()
+    await pages.top().find('input[name=agreement]').setValue(true)
+    for (const label of ['微信', '微信', 'QQ']) await pages.top().find(`[aria-label=${label}]`).trigger('click')
+    await flushPromises()
+    expect(t.outsideSignIns).toHaveLength(1)
+    expect(sentActions()).toEqual(['thirdAppWxLogin'])
+    release()
+    await flushPromises()
+    // Once it has ended, a new tap starts again.
+    await pages.top().find('[aria-label=微信]').trigger('click')
+    await flushPromises()
+    expect(sentActions()).toEqual(['thirdAppWxLogin', 'thirdAppWxLogin'])
+  })
+
   it.each([
     ['a Weibo account without unionid', 'sinaweibo', '微博', { nickName: '微博人', openId: 'wb1' }, { platform: 'weibo', nickname: '微博人', avatar: '/assets/img/avatar.png', openid: 'wb1', unionid: '' }],
     ['a QQ account', 'qq', 'QQ', { nickName: 'q', figureurl_qq: 'https://q.example/a.png', openId: 'q1', unionid: 'u1' }, { platform: 'qq', nickname: 'q', avatar: 'https://q.example/a.png', openid: 'q1', unionid: 'u1' }],
@@ -185,12 +204,22 @@ describe('sign-in page: outside accounts', () => {
   })
 })
 
-describe('sign-in page: a signed-in user', () => {
-  it('is sent back at once', async () => {
+describe('sign-in page: who is sent back', () => {
+  const nowS = () => Date.now() / 1000
+  it.each([
+    ['a live session', () => ({ token: 'tok', createtime: Math.floor(nowS()), expires_in: 60 }), true, ['pages/disindex/index']],
+    ['a token expired one second ago', () => ({ token: 'tok', createtime: Math.floor(nowS()) - 61, expires_in: 60 }), true, ['pages/disuser/login']],
+    ['no token record', () => undefined, true, ['pages/disuser/login']],
+    ['a live token that the mall refused', () => ({ token: 'tok', createtime: Math.floor(nowS()), expires_in: 60 }), false, ['pages/disuser/login']],
+  ])('a stored user with %s', async (_case, auth, mallSignedIn, routes) => {
     t.core.storage.set('user', loginResult.userinfo)
+    const record = auth()
+    if (record) t.core.storage.set('auth', record)
+    if (mallSignedIn) mallUserStore().setToken('tok')
+    else await mallUserStore().logout(true)
     await openLogin()
     await flushPromises()
-    expect(t.core.pages.routes()).toEqual(['pages/disindex/index'])
+    expect(t.core.pages.routes()).toEqual(routes)
     expect(JSON.stringify(t.logs)).not.toContain('tok')
   })
 })

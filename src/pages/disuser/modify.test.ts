@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { NumberKeyboard } from 'vant'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import Modify from './modify.vue'
 import { maskIdNumber, maskName } from './modify/idCard'
@@ -120,6 +121,41 @@ describe('real-name certification', () => {
     expect(sent('checkidcard')[0]).toMatchObject({ name: '张三', birth: '1990-03-07', positive_img: '/uploads/f.jpg', back_img: '' })
   })
 
+  it('both readings are kept whole and sent back with the corrections; the ID number has the ID keyboard', async () => {
+    const FRONT = { name: '张三', idnum: '11010119900307001', sex: '男', birth: '19900307', address: '北京', nation: '汉', side: 'front' }
+    const BACK = { authority: '北京市公安局', validdatestart: '20200101', validdateend: '20400101', issue_no: 'A1' }
+    await open(7, { idcardOcr: (fields: Record<string, unknown>) => ({ code: 1, msg: '识别成功', data: fields.type === '1' ? FRONT : BACK }) })
+    const uploads = ['f', 'b']
+    m.t.onUpload(() => {
+      const name = uploads.shift()
+      return jsonReply({ code: 1, msg: '', data: { url: `/uploads/${name}.jpg`, fullurl: `https://h.test/uploads/${name}.jpg` } })
+    })
+    for (const side of ['side-1', 'side-2']) {
+      m.t.imagePickAnswers.push({ ok: true, paths: [`blob:${side}`] })
+      await click(side)
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    // The reading missed the last character: the user types it on the ID keyboard.
+    await click('idnum')
+    const keyboard = m.wrapper.findComponent(NumberKeyboard)
+    expect(keyboard.props()).toMatchObject({ show: true, extraKey: 'X', maxlength: 18 })
+    keyboard.vm.$emit('update:modelValue', `${FRONT.idnum}X`)
+    await flushPromises()
+    await click('save')
+    expect(sent('checkidcard')).toEqual([
+      {
+        ...FRONT,
+        idnum: `${FRONT.idnum}X`,
+        birth: '1990-03-07',
+        ...BACK,
+        validdatestart: '2020-01-01',
+        validdateend: '2040-01-01',
+        positive_img: '/uploads/f.jpg',
+        back_img: '/uploads/b.jpg',
+      },
+    ])
+  })
+
   it('a refused reading deletes the upload, closes the notice and leaves the side tappable', async () => {
     await open(7, { idcardOcr: { code: 0, msg: '识别失败', data: null }, delFile: { code: 1, msg: '', data: null } })
     m.t.onUpload(() => jsonReply(UPLOAD))
@@ -131,6 +167,32 @@ describe('real-name certification', () => {
     expect(m.t.loading.shown).toBe(false)
     await click('side-1')
     expect(m.t.imagePicks).toHaveLength(2)
+  })
+
+  it('"正在上传" stays up while the side is read; the side is not tapped again nor the form sent meanwhile', async () => {
+    await open(7)
+    let answerOcr = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith('/idcardOcr')
+        ? new Promise((resolve) => (answerOcr = () => resolve(jsonReply({ code: 1, msg: '识别成功', data: { name: '张三' } }))))
+        : undefined,
+    )
+    m.t.onUpload(() => jsonReply(UPLOAD))
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:f'] })
+    await click('side-1')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('idcardOcr')).toHaveLength(1)
+    expect(m.t.loading.shown).toBe(true)
+    expect(m.t.loading.titles).toContain('正在上传')
+    await click('side-1')
+    expect(m.t.imagePicks).toHaveLength(1)
+    await click('save')
+    expect(toasts().at(-1)).toBe('图片上传中，请稍候')
+    expect(sent('checkidcard')).toEqual([])
+    answerOcr()
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    expect(m.t.loading.shown).toBe(false)
   })
 
   it('a certified user sees the masked record under 认证信息', async () => {

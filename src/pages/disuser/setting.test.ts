@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { imClientHolder, type ImClientSlots } from '@/config/imClientHolder'
 import { settings } from '@/config/settings'
 import { mallUserStore } from '@/mallcore/facade'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import { globalStore } from '@/store/globalStore'
 import Setting from './setting.vue'
@@ -126,16 +126,20 @@ describe('settings: logout and deletion', () => {
     imClientHolder.ws = {
       socketOpen,
       initializeData: { config: { cloud_push_switch: cloudPush } },
-      logout: () => calls.push('logout'),
-      pushCid: (mode?: string) => calls.push(`pushCid:${mode}`),
+      // As the client does once its socket has closed: the app relaunched where the caller asked.
+      logout: (end?: string) => {
+        calls.push(`logout ${end}`)
+        void m.t.core.pages.relaunch(end ?? '/pages/disindex/index')
+      },
+      pushCid: (mode?: string, end?: string) => calls.push(`pushCid:${mode} ${end}`),
     } as unknown as ImClientSlots
     return calls
   }
 
   it.each([
-    { socketOpen: false, cloudPush: 1, want: ['logout'] },
-    { socketOpen: true, cloudPush: '0', want: ['logout'] },
-    { socketOpen: true, cloudPush: '1', want: ['pushCid:logout'] },
+    { socketOpen: false, cloudPush: 1, want: ['logout /pages/disindex/index'] },
+    { socketOpen: true, cloudPush: '0', want: ['logout /pages/disindex/index'] },
+    { socketOpen: true, cloudPush: '1', want: ['pushCid:logout /pages/disindex/index'] },
   ])('logout (socket $socketOpen, push $cloudPush) clears the session and ends messaging', async ({ socketOpen, cloudPush, want }) => {
     await open({ logout: { code: 1, msg: '退出成功', data: null } })
     const calls = fakeClient(socketOpen, cloudPush)
@@ -181,7 +185,7 @@ describe('settings: logout and deletion', () => {
     await flushPromises()
     expect(toasts()).toEqual(['注销成功'])
     expect(m.t.core.storage.get('auth')).toBeUndefined()
-    expect(calls).toEqual(['logout'])
-    expect(m.stack.top()?.route).toBe('pages/disuser/login')
+    expect(calls).toEqual(['logout /pages/disuser/login'])
+    expect(m.stack.routes()).toEqual(['pages/disuser/login'])
   })
 })

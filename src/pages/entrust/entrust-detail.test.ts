@@ -4,7 +4,7 @@ import type { ImCommand } from '@/common/websocket/imCommands'
 import { recordingDevice } from '@/common/websocket/imTestHarness'
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EntrustDetail from './entrust-detail.vue'
 
@@ -24,9 +24,10 @@ const OFFER = {
 
 type Answer = unknown | ((form: Record<string, unknown>) => unknown)
 
-async function open(viewer: number, answers: Record<string, Answer> = {}, query = '?id=7001') {
+async function open(viewer: number, answers: Record<string, Answer> = {}, query = '?id=7001', user = { id: viewer }) {
   m = mountPages({ 'pages/entrust/index': { render: () => null }, [ROUTE]: EntrustDetail })
-  m.t.core.storage.set('user', { id: viewer })
+  m.t.core.storage.set('user', user)
+  m.t.core.storage.set('userinfo', { id: viewer, token: 'tk' })
   m.t.core.storage.set('auth', { token: 'tk', createtime: Math.floor(Date.now() / 1000), expires_in: 600 })
   const all: Record<string, Answer> = {
     getEntrustDetail: { code: 1, msg: '', data: OFFER },
@@ -89,6 +90,14 @@ describe('commission detail', () => {
     expect(m.t.core.pages.routes()).toEqual(['pages/entrust/index'])
   })
 
+  it.each([
+    { name: '"userinfo" names the author, "user" another', userinfo: 2001, user: 1001, owner: true },
+    { name: '"user" names the author, "userinfo" another', userinfo: 1001, user: 2001, owner: false },
+  ])('ownership is read from the stored "userinfo": $name', async ({ userinfo, user, owner }) => {
+    await open(userinfo, {}, '?id=7001', { id: user })
+    expect([has('more'), has('follow'), has('chat')]).toEqual([owner, !owner, !owner])
+  })
+
   it('a refused delete shows its msg and stays; a declined dialog sends nothing', async () => {
     await open(2001, { deleteEntrust: { code: 0, msg: '', data: null } })
     m.t.actionSheetAnswers.push({ index: 0 }, { index: 0 })
@@ -125,19 +134,20 @@ describe('commission detail', () => {
     expect(toasts().at(-1)).toBe('操作太频繁')
   })
 
-  it('"聊一聊" waits for the first login and only the last job survives; after it runs at once', async () => {
+  it('"聊一聊" waits for the first login, each tap once and in order; after it runs at once', async () => {
     await open(1001)
     const ws = installFreshImClient({ device: recordingDevice(), settings: { serverBaseUrl: 'https://im.test/', socketHost: 'im.test', imClientKind: 'app' } })
     const commands: ImCommand[] = []
-    vi.spyOn(ws, 'send').mockImplementation((command) => void commands.push(command))
+    vi.spyOn(ws, 'send').mockImplementation((command) => commands.push(command) > 0)
     await page().find('[data-test="chat"]').trigger('click')
     await page().find('[data-test="chat"]').trigger('click')
     expect(commands).toEqual([])
-    ws.connectSuccess?.()
-    expect(commands).toEqual([{ c: 'Message', a: 'openSession', data: { id: 2, type: 'user' } }])
+    for (const job of ws.waitingJobs) job()
+    const openSession = { c: 'Message', a: 'openSession', data: { id: 2, type: 'user' } }
+    expect(commands).toEqual([openSession, openSession])
     ws.ready = true
     await page().find('[data-test="chat"]').trigger('click')
-    expect(commands).toHaveLength(2)
+    expect(commands).toHaveLength(3)
   })
 
   it.each([

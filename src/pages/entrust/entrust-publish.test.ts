@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EntrustPublish from './entrust-publish.vue'
 import { emptyEntrustForm, entrustFormError } from './entrustPublishForm'
@@ -95,6 +95,22 @@ describe('commission publish', () => {
     expect(m.t.toasts.map((t) => t.title)).toEqual(['发布成功'])
     await vi.advanceTimersByTimeAsync(2500)
     expect(m.t.core.pages.routes()).toEqual(['pages/entrust/index'])
+  })
+
+  it('a submit while a picture uploads says so and sends nothing; a picture deleted mid-upload stays out', async () => {
+    await open()
+    await fillAll()
+    await pick('a', 'b')
+    await page().findAll('[data-test="picture-delete"]')[0]!.trigger('click')
+    await page().find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(m.t.toasts.map((t) => t.title)).toEqual(['图片上传中，请稍候'])
+    expect(sent()).toEqual([])
+    await settle()
+    expect(statuses()).toEqual(['done'])
+    await page().find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual([expect.objectContaining({ images: '/uploads/b.png' })])
   })
 
   it('only failed pictures stop at "请上传技能照片"; a refused publish shows its msg and stays', async () => {

@@ -59,6 +59,8 @@ export function usePictureUploads() {
     pictures.value = pictures.value.filter((entry) => entry.key !== key)
   }
 
+  const uploading = (): boolean => pictures.value.some((entry) => entry.status === 'uploading')
+
   /** The finished pictures' paths, in uploader order, joined by ",". */
   function imagesField(): string {
     return pictures.value
@@ -67,5 +69,5 @@ export function usePictureUploads() {
       .join(',')
   }
 
-  return { pictures, pick, remove, imagesField }
+  return { pictures, pick, remove, imagesField, uploading }
 }

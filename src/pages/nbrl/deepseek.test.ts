@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import type { HttpRequest, HttpResult } from '@/runtime/types'
 import Deepseek from './deepseek.vue'
@@ -105,5 +105,20 @@ describe('AI chat', () => {
     await ask('一')
     expect(m.t.requests).toEqual([])
     expect(turns()).toEqual(['user:一', 'assistant:抱歉，我暂时无法回答这个问题。'])
+  })
+})
+
+describe('AI chat: an answer after the page was left', () => {
+  it('a failure answered after leaving toasts nothing on the page now shown', async () => {
+    await m.stack.relaunch('/pages/disindex/index')
+    await m.stack.push('/pages/nbrl/deepseek')
+    await flushPromises()
+    let fail = () => undefined as void
+    replies.push(() => new Promise((resolve) => (fail = () => resolve({ ok: false, error: 'timeout' }))))
+    await ask('问题')
+    await m.stack.back()
+    fail()
+    await flushPromises()
+    expect(toastTitles(m.t)).toEqual([])
   })
 })

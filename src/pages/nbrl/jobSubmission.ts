@@ -1,5 +1,6 @@
 // Sending the AI studio's jobs and opening the result page for them.
 
+import { topPageScope } from '@/composables/usePageScope'
 import { apiPost } from '@/config/api'
 import { runtime } from '@/runtime'
 import { RESULT_PAGE_URL, type AiJobSubmitted } from './aiStudioTypes'
@@ -31,9 +32,11 @@ export async function submitImageJob(fields: ImageJobFields): Promise<void> {
     plainToast('请输入画面描述')
     return
   }
+  // The form that asked: a job answered after the user left it opens no result page over another.
+  const asker = topPageScope()
   runtime.ui.showLoading('提交中...')
   try {
-    await apiPost<AiJobSubmitted | null>('submitImageJob', { ...fields }, (reply) => {
+    await apiPost<AiJobSubmitted | null>('submitImageJob', { ...fields }, asker.bound((reply) => {
       if (reply.code === 0) {
         plainToast(reply.msg || '提交失败，请稍后重试')
         return
@@ -44,7 +47,7 @@ export async function submitImageJob(fields: ImageJobFields): Promise<void> {
       } else {
         plainToast('服务器响应异常，请稍后重试')
       }
-    }, 'Nbrl')
+    }), 'Nbrl')
   } finally {
     // Also when nothing was sent (the sign-in prompt showed) or the transport failed.
     runtime.ui.hideLoading()
@@ -61,7 +64,8 @@ export interface VideoJobFields {
 
 /** Sends a video job; code 1 opens the result page for it. */
 export async function submitVideoJob(fields: VideoJobFields): Promise<void> {
-  await apiPost<AiJobSubmitted | null>('submitVideoJob', { ...fields }, (reply) => {
+  const asker = topPageScope()
+  await apiPost<AiJobSubmitted | null>('submitVideoJob', { ...fields }, asker.bound((reply) => {
     const data = reply.data
     if (reply.code === 1 && data && present(data.jobId) && present(data.id)) {
       void runtime.pages.push(`${RESULT_PAGE_URL}?jobId=${part(data.jobId)}&id=${part(data.id)}&type=video`)
@@ -70,5 +74,5 @@ export async function submitVideoJob(fields: VideoJobFields): Promise<void> {
     } else {
       plainToast(reply.msg || '提交失败')
     }
-  }, 'Nbrl')
+  }), 'Nbrl')
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { jsonReply } from '@/runtime/testing'
 import type { AiWork } from './aiStudioTypes'
 import GenerateResult from './generateResult.vue'
 import MyWorks from './myWorks.vue'
@@ -100,6 +101,24 @@ describe('result page polling', () => {
     await tick(6000)
     expect(sent(m.t, 'queryImageJob')).toHaveLength(1)
     expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
+  })
+
+  it.each([
+    ['left for the image form', async () => void (await m.stack.back()), ['pages/nbrl/aiImage']],
+    ['covered by the works page', async () => void (await m.stack.push('/pages/nbrl/myWorks')), ['pages/nbrl/aiImage', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks']],
+  ])('a "Fail" answered after the page was %s toasts nothing and closes nothing', async (_name, leave, routes) => {
+    let answer = () => undefined as void
+    await open('/pages/nbrl/generateResult?jobId=j1', { myWorks: { code: 1, msg: '', data: [] } })
+    m.t.onRequest((req) =>
+      req.url.endsWith('/queryImageJob') ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { status: '3' } })))) : undefined,
+    )
+    await tick(3000)
+    await leave()
+    const toastsBefore = toastTitles(m.t).length
+    answer()
+    await tick(2000)
+    expect(toastTitles(m.t).slice(toastsBefore)).toEqual([])
+    expect(m.t.core.pages.routes()).toEqual(routes)
   })
 
   it('unloading the page clears the timer', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import AiImage from './aiImage.vue'
 import AiVideo from './aivideo.vue'
@@ -74,6 +74,27 @@ describe('hub and title bar', () => {
 })
 
 describe('image job', () => {
+  it.each([
+    ['image', '/pages/nbrl/aiImage', 'submitImageJob'],
+    ['video', '/pages/nbrl/aivideo', 'submitVideoJob'],
+  ])('an accepted %s job answered after the form was left opens no result page', async (_kind, url, action) => {
+    m = mountPages(PAGES)
+    signIn(m.t)
+    await m.stack.relaunch('/pages/nbrl/index')
+    await m.stack.push(url)
+    let answer = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith(`/${action}`) ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { id: 7, jobId: 'j7' } })))) : undefined,
+    )
+    await type('海浪')
+    await tap('submit')
+    await m.stack.back()
+    answer()
+    await flushPromises()
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/index'])
+    expect(m.t.loading.shown).toBe(false)
+  })
+
   it('sends the prompt with the default choices, or the chosen ones, and opens the result page', async () => {
     await open('/pages/nbrl/aiImage')
     scriptBackend(m.t, { submitImageJob: { code: 2, msg: '', data: { id: 7, jobId: 'j 1' } } })
@@ -199,6 +220,7 @@ describe('video job', () => {
     ['a failed compression', 'compress', '图片压缩失败，请重新选择图片'],
     ['a refused upload', { code: 0, msg: '格式不支持', data: null }, '格式不支持'],
     ['an upload without data', { code: 1, msg: '', data: null }, '上传失败'],
+    ['an upload that names no address', { code: 1, msg: '上传成功', data: { url: '/uploads/p.jpg' } }, '上传失败'],
     ['a failed transfer', 'transport', '上传失败'],
   ])('%s empties the uploader with a toast', async (_case, fault, text) => {
     await open('/pages/nbrl/aivideo')
@@ -211,6 +233,18 @@ describe('video job', () => {
     expect(top().find('[data-test="picture"]').exists()).toBe(false)
     await tap('submit')
     expect(toastTitles(m.t).at(-1)).toBe('请输入视频描述或上传首帧图片')
+  })
+
+  it('a submit while the picture is still uploading is refused and sends nothing', async () => {
+    await open('/pages/nbrl/aivideo')
+    scriptBackend(m.t, { submitVideoJob: accepted })
+    m.t.onUpload(() => new Promise(() => undefined))
+    await tap('mode-picture')
+    await pickPicture()
+    await type('海浪')
+    await tap('submit')
+    expect(toastTitles(m.t)).toEqual(['图片上传中，请稍候'])
+    expect(sent(m.t, 'submitVideoJob')).toEqual([])
   })
 
   it('deleting asks first, then sends delFile with the server path; a refusal keeps the picture', async () => {

@@ -45,8 +45,10 @@ export function useFirstFramePicture() {
     try {
       const reply = await apiUpload(compressed)
       if (stale()) return
-      if (reply.code === 1 && reply.data) picture.value = { status: 'done', url: reply.data.fullurl }
-      else fail(reply.msg || '上传失败')
+      // A success that names no address leaves nothing to show or to send.
+      const url = reply.code === 1 ? reply.data?.fullurl : undefined
+      if (typeof url === 'string' && url !== '') picture.value = { status: 'done', url }
+      else fail((reply.code !== 1 && reply.msg) || '上传失败')
     } catch (error) {
       logErrorAt('pages/nbrl/useFirstFramePicture:upload', String(error))
       fail('上传失败')

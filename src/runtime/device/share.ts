@@ -6,15 +6,15 @@ export type ShareProvider = 'weixin' | 'qq' | 'weibo'
 /** Where a WeChat share goes. */
 export type WeixinScene = 'session' | 'timeline'
 
-/** A link with a text and an image, or a plain text. */
-export type ShareKind = 'link' | 'text'
+/** A link with a text and an image, a plain text, or a text with an image and no link. */
+export type ShareKind = 'link' | 'text' | 'imageText'
 
 export interface ShareRequest {
   provider: ShareProvider
   /** WeChat only. */
   scene?: WeixinScene
   kind: ShareKind
-  /** The shared link. */
+  /** The shared link; empty for "imageText". */
   href: string
   title: string
   summary: string

@@ -59,6 +59,13 @@ export interface PageContext extends PageEntry {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
+/** The page an option-object component instance sits on (set by the option hooks' mixin). */
+export function pageContextOf(instance: unknown): PageContext | undefined {
+  if (typeof instance !== 'object' || instance === null) return undefined
+  const page = (instance as { __pageContext?: unknown }).__pageContext
+  return typeof page === 'object' && page !== null && 'hooks' in page ? (page as PageContext) : undefined
+}
+
 /** The page that the calling component belongs to, if it sits on a page. */
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined

@@ -5,7 +5,7 @@ export const COMMENT_INPUT_EVENT = 'comment-input'
 export const PAGE_COMMENT_EVENT = 'page-comment'
 export const COMMENT_SUCCESS_EVENT = 'commentSuccess'
 export const CLOSE_COMMENT_INPUT_EVENT = 'closeCommentInput'
-/** Announced without a listener anywhere. */
+/** The popup closed its sheet; the web detail page then hides the popup's window. */
 export const COMMENT_POPUP_CLOSED_EVENT = 'commentPopupClosed'
 export const SHOW_EMOJI_PICKER_EVENT = 'showEmojiPicker'
 export const POPUP_EMOJI_PICKER_EVENT = 'emoji-picker'

@@ -1,7 +1,9 @@
 // The feedback report: its types, the uploaded evidence and the checks before
 // "submitFeedback" is sent.
 
+import { UPLOAD_RUNNING_TEXT } from '@/composables/uploadRunning'
 import type { PhotoTile } from '../components/photoTile'
+import { anyUploading, uploadedPaths } from '../components/uploadPhotoTiles'
 
 export interface FeedbackType {
   value: string
@@ -19,12 +21,6 @@ export const FEEDBACK_TYPES: readonly FeedbackType[] = [
 export const FEEDBACK_MAX_IMAGES = 4
 export const FEEDBACK_MAX_LENGTH = 255
 
-/** An uploaded image: the server path that is sent and the address shown. */
-export interface FeedbackImage {
-  url: string
-  fullurl: string
-}
-
 /** The request of "submitFeedback". */
 export interface FeedbackReport {
   options: string
@@ -35,7 +31,6 @@ export interface FeedbackReport {
 export interface FeedbackForm {
   options: string
   description: string
-  images: FeedbackImage[]
   previews: PhotoTile[]
 }
 
@@ -44,6 +39,9 @@ export function feedbackReportOf(form: FeedbackForm): { error: string } | { repo
   if (!form.options) return { error: '请选择类型' }
   const discription = form.description.trim()
   if (!discription) return { error: '请填写描述' }
-  if (form.images.length === 0) return { error: '上传图片（最多4张）' }
-  return { report: { options: form.options, discription, disimages: form.images.map((image) => image.url).join(',') } }
+  // Never sent without a picture the user picked: a running upload is waited for by the user.
+  if (anyUploading(form.previews)) return { error: UPLOAD_RUNNING_TEXT }
+  const images = uploadedPaths(form.previews)
+  if (images.length === 0) return { error: '上传图片（最多4张）' }
+  return { report: { options: form.options, discription, disimages: images.join(',') } }
 }

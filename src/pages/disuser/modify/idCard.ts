@@ -6,11 +6,11 @@ import type { IdCardBack, IdCardFront } from '../accountTypes'
 
 export type IdCardSide = 1 | 2
 
-export function emptyFront(): IdCardFront {
+export function emptyFront(): IdCardReading<IdCardFront> {
   return { name: '', idnum: '', sex: '', birth: '', address: '' }
 }
 
-export function emptyBack(): IdCardBack {
+export function emptyBack(): IdCardReading<IdCardBack> {
   return { authority: '', validdatestart: '', validdateend: '' }
 }
 
@@ -22,14 +22,30 @@ function dashed(value: unknown): string {
   return /^\d{8}$/.test(t) ? toDashedDate(t) : t
 }
 
-export function frontOf(data: unknown): IdCardFront {
-  const r = (data ?? {}) as Record<string, unknown>
-  return { name: text(r.name), idnum: text(r.idnum), sex: text(r.sex), birth: dashed(r.birth), address: text(r.address) }
+/** A side's reading, whole: the shown fields converted, every other field of the reply kept as it came. */
+export type IdCardReading<T> = T & Record<string, unknown>
+
+function recordOf(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
 }
 
-export function backOf(data: unknown): IdCardBack {
-  const r = (data ?? {}) as Record<string, unknown>
-  return { authority: text(r.authority), validdatestart: dashed(r.validdatestart), validdateend: dashed(r.validdateend) }
+export function frontOf(data: unknown): IdCardReading<IdCardFront> {
+  const r = recordOf(data)
+  return { ...r, name: text(r.name), idnum: text(r.idnum), sex: text(r.sex), birth: dashed(r.birth), address: text(r.address) }
+}
+
+export function backOf(data: unknown): IdCardReading<IdCardBack> {
+  const r = recordOf(data)
+  return { ...r, authority: text(r.authority), validdatestart: dashed(r.validdatestart), validdateend: dashed(r.validdateend) }
+}
+
+/** The "checkidcard" request: both readings whole, as the form shows them, and the two sides' paths. */
+export function checkIdCardRequest(
+  front: IdCardReading<IdCardFront>,
+  back: IdCardReading<IdCardBack>,
+  paths: { front: string; back: string },
+): Record<string, unknown> {
+  return { ...front, ...back, positive_img: paths.front, back_img: paths.back }
 }
 
 /** "张*三": the first character, "*" and the last. */

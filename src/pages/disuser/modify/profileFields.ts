@@ -52,8 +52,15 @@ export function dashedDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-/** The earliest birthday offered: 1 January 1950 at UTC+8. */
-export const BIRTHDAY_MIN_MS = -631180800000
+/**
+ * The earliest birthday offered: the day 1 January 1950 of the app's time
+ * zone (UTC+8; the instant -631180800000 ms). The picker deals in the phone's
+ * local days, so the bound is that calendar day in local time: west of UTC+8
+ * the instant itself would fall on 31 December 1949.
+ */
+export function birthdayMinDate(): Date {
+  return new Date(1950, 0, 1)
+}
 
 export function genderText(gender: unknown): string {
   return gender === 1 ? '男' : gender === 2 ? '女' : '请选择性别'

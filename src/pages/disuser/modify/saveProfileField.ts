@@ -4,17 +4,22 @@
 import { apiProfile } from '@/config/api'
 import { smartBack, toastErrorThen, toastSuccessThen } from '@/config/common'
 import { storageSet, type UserProfile } from '@/config/sessionRecords'
+import { topPageScope } from '@/composables/usePageScope'
 
 export async function saveProfileField(request: Record<string, unknown>, copy: Partial<UserProfile>): Promise<boolean> {
+  // The editor that asked; its answer may come after the user left it.
+  const asker = topPageScope()
   let saved = false
   await apiProfile(request, (reply) => {
     if (reply.code === 1) {
       saved = true
-      toastSuccessThen('修改成功')
       storageSet('user', { ...copy })
-      void smartBack()
+      asker.ifOnTop(() => {
+        toastSuccessThen('修改成功')
+        void smartBack()
+      })
     } else {
-      toastErrorThen(reply.msg)
+      asker.ifOnTop(() => toastErrorThen(reply.msg))
     }
   })
   return saved

@@ -17,15 +17,9 @@ import {
 import type { UserProfile } from '@/config/sessionRecords'
 import { oneAtATime, type OneAtATime } from '@/components/post-comments/oneAtATime'
 import { runtime } from '@/runtime'
-import {
-  LikeTargetType,
-  visibilityListsUsers,
-  type DiscoverAuthInfo,
-  type DiscoverPost,
-  type PostMedia,
-  type UserListItem,
-  type VisibilityType,
-} from '../../postTypes'
+import { usePageScope } from '@/composables/usePageScope'
+import { LikeTargetType, visibilityListsUsers, type DiscoverAuthInfo, type DiscoverPost, type PostMedia, type VisibilityType } from '@/records/post'
+import type { UserListItem } from '@/records/user'
 import { splitPostMedia } from './postMedia'
 
 export const UNFOLLOW_QUESTION = '确认不再关注？'
@@ -67,6 +61,8 @@ export function usePostDetail(options: PostDetailOptions) {
   })
 
   /** Post, comment and reply likes: one in flight at a time. */
+  // Load replies can come after the user left: they then leave nothing and toast nothing.
+  const scope = usePageScope()
   const likeGuard: OneAtATime = oneAtATime()
   const collectGuard = oneAtATime()
   const followGuard = oneAtATime()
@@ -84,13 +80,15 @@ export function usePostDetail(options: PostDetailOptions) {
       listedUsers.value = Array.isArray(reply.data?.selectUser) ? reply.data.selectUser : []
       return
     }
-    toastErrorThen(reply.msg)
-    void smartBack()
+    scope.ifOnTop(() => {
+      toastErrorThen(reply.msg)
+      void smartBack()
+    })
   }
 
   function onDetailReply(reply: ApiReply<DiscoverPost>): void {
     if (reply.code !== 1 || !reply.data) {
-      toastThen(reply.msg, () => void openPage(HOME_TAB_URL))
+      scope.ifOnTop(() => toastThen(reply.msg, scope.bound(() => void openPage(HOME_TAB_URL))))
       return
     }
     const data = reply.data

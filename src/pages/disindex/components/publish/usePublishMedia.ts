@@ -1,12 +1,14 @@
 // The upload grid of the publish page: picking images or one video,
 // compressing and uploading them one by one, the video's cover and media
-// check, and deleting files from the server.
+// check, and deleting files from the server. Files of an edited post that the
+// user removes are deleted on the server only once the edit is saved, so
+// leaving without saving keeps the published post whole.
 
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { apiDelFile, apiGetVideoCover, apiMediaCheck } from '@/config/api'
 import { confirmThen, stripHost, toastErrorThen, toastThen } from '@/config/common'
 import { apiUpload, compressImageList } from '@/config/upload'
-import { PublishMediaKind } from '@/pages/disindex/postTypes'
+import { PublishMediaKind } from '@/records/post'
 import { runtime } from '@/runtime'
 import { FILE_LIMIT_IMAGES, type AcceptedKind, type MediaEntry, type PickedBatch } from './publishTypes'
 
@@ -22,7 +24,16 @@ export function usePublishMedia() {
   const checkLogId = ref(0)
   // Entries the media check refused before their upload finished.
   const refused = reactive(new Set<number>())
+  // Entries whose media check has not answered yet.
+  const checking = reactive(new Set<number>())
+  // Server paths of the edited post's own files that the user removed: deleted once the edit is saved.
+  const removedOnSave = ref<string[]>([])
+  // Server paths of the edited post's own files, as loaded.
+  const postFiles = new Set<string>()
   let nextKey = 1
+  /** A file is still uploading, or a video's check has not answered. */
+  const uploading = computed(() => mediaList.value.some((entry) => entry.status === 'uploading'))
+  const checkPending = computed(() => checking.size > 0)
 
   function resetToEmpty(): void {
     accepted.value = 'any'
@@ -69,6 +80,9 @@ export function usePublishMedia() {
       isVideo,
     }))
     uploadedPaths.value = urls.map(stripHost)
+    postFiles.clear()
+    for (const path of uploadedPaths.value) postFiles.add(path)
+    removedOnSave.value = []
     cover.value = coverPath
     if (isVideo) {
       fileLimit.value = 1
@@ -80,6 +94,7 @@ export function usePublishMedia() {
   }
 
   function onMediaCheck(entry: MediaEntry, code: number, msg: string, data: unknown): void {
+    checking.delete(entry.key)
     if (code === 1) {
       checkLogId.value = Number(data) || 0
       return
@@ -110,9 +125,14 @@ export function usePublishMedia() {
     const { url: serverPath, fullurl } = reply.data
     let thumbImg = ''
     if (entry.isVideo) {
-      void apiMediaCheck({ url: fullurl }, (check) => onMediaCheck(entry, check.code, check.msg, check.data), false)
+      checking.add(entry.key)
+      void apiMediaCheck({ url: fullurl }, (check) => onMediaCheck(entry, check.code, check.msg, check.data), false).finally(() =>
+        checking.delete(entry.key),
+      )
       let coverReply: { code: number; msg: string; data: unknown } | undefined
       await apiGetVideoCover<string>({ url: serverPath }, (r) => (coverReply = r), false)
+      // A video refused (or removed) while its cover was on its way changes nothing.
+      if (!live(entry) || refused.has(entry.key)) return
       if (!coverReply || coverReply.code !== 1) {
         dropUpload(entry, coverReply?.msg || '获取视频封面失败')
         return
@@ -171,7 +191,17 @@ export function usePublishMedia() {
     if (picked.ok) await uploadPickedMedia({ kind: 'image', paths: picked.paths.slice(0, room) })
   }
 
-  /** The grid's delete mark: asks, then deletes the file on the server. */
+  function removeFromGrid(entry: MediaEntry, filepath: string): void {
+    removeEntry(entry)
+    removePath(entry.serverPath ?? filepath)
+    if (mediaList.value.length === 0) resetToEmpty()
+  }
+
+  /**
+   * The grid's delete mark: asks, then deletes the file on the server. A file
+   * of the edited post only leaves the grid; the server deletes it once the
+   * edit is saved.
+   */
   function deleteEntry(entry: MediaEntry): void {
     void confirmThen({
       title: '提示',
@@ -179,31 +209,54 @@ export function usePublishMedia() {
       cancelText: '取消',
       confirmText: '确定',
       onConfirm: () => {
+        if (!live(entry)) return
         const filepath = stripHost(entry.url)
+        const serverPath = entry.serverPath ?? filepath
+        if (postFiles.has(serverPath)) {
+          removeFromGrid(entry, filepath)
+          removedOnSave.value.push(serverPath)
+          return
+        }
         void apiDelFile({ filepath }, (reply) => {
           if (reply.code !== 1) {
             toastErrorThen(reply.msg || '删除失败')
             return
           }
-          removeEntry(entry)
-          removePath(entry.serverPath ?? filepath)
+          removeFromGrid(entry, filepath)
           toastThen(reply.msg)
-          if (mediaList.value.length === 0) resetToEmpty()
         })
       },
     })
   }
 
-  /** The edited post's video: its media-check record, looked up or made anew. */
-  function lookUpCheckLog(videoPath: string, lookup: (path: string, done: (code: number, id: unknown) => void) => void): void {
-    lookup(videoPath, (code, id) => {
-      if (code === 1) checkLogId.value = Number(id) || 0
-      else
-        void apiMediaCheck({ url: videoPath }, (reply) => {
-          if (reply.code === 1) checkLogId.value = Number(reply.data) || 0
-          else toastThen(reply.msg)
-        })
-    })
+  /** After the edit is saved: the removed files of the post go on the server too. */
+  function deleteRemovedFiles(): void {
+    const paths = removedOnSave.value
+    removedOnSave.value = []
+    for (const filepath of paths) {
+      postFiles.delete(filepath)
+      void apiDelFile({ filepath }, undefined, false)
+    }
+  }
+
+  /** The edited post's video: its media-check record, looked up or made anew. Publishing waits for it. */
+  async function lookUpCheckLog(videoPath: string, lookup: (path: string) => Promise<{ code: number; id: unknown } | null>): Promise<void> {
+    // Key 0 stands for the edited post's own video.
+    checking.add(0)
+    try {
+      const found = await lookup(videoPath)
+      if (!found) return
+      if (found.code === 1) {
+        checkLogId.value = Number(found.id) || 0
+        return
+      }
+      await apiMediaCheck({ url: videoPath }, (reply) => {
+        if (reply.code === 1) checkLogId.value = Number(reply.data) || 0
+        else toastThen(reply.msg)
+      })
+    } finally {
+      checking.delete(0)
+    }
   }
 
   return {
@@ -214,11 +267,15 @@ export function usePublishMedia() {
     postType,
     cover,
     checkLogId,
+    uploading,
+    checkPending,
+    removedOnSave,
     fillFromPost,
     uploadPickedMedia,
     pickMedia,
     deleteEntry,
     lookUpCheckLog,
+    deleteRemovedFiles,
   }
 }
 

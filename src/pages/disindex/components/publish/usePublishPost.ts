@@ -15,8 +15,11 @@ import {
 } from '@/config/common'
 import type { UserProfile } from '@/config/sessionRecords'
 import type { TopicChoice } from '@/components/popup-topic/topicTypes'
-import { isVideoPost, VisibilityType, visibilityListsUsers, type DiscoverPost, type UserListItem } from '@/pages/disindex/postTypes'
+import { isVideoPost, VisibilityType, visibilityListsUsers, type DiscoverPost } from '@/records/post'
+import type { UserListItem } from '@/records/user'
 import { runtime } from '@/runtime'
+import { MEDIA_CHECK_RUNNING_TEXT, UPLOAD_RUNNING_TEXT } from '@/composables/uploadRunning'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { TITLE_MAX, type HotPlace, type PublishRequest, type Tag } from './publishTypes'
 import type { PublishMedia } from './usePublishMedia'
 
@@ -48,7 +51,8 @@ export function usePublishPost(media: PublishMedia) {
   const hotPlaces = ref<HotPlace[]>([])
   const visibility = ref<number>(VisibilityType.Public)
   const chosenUsers = ref<UserListItem[]>([])
-  const publishing = ref(false)
+  const once = useSubmitOnce()
+  const scope = once.scope
   const sheets = ref({ tags: false, topics: false, visibility: false, users: false })
   // Set once an edited post has given the post's own place: the device position no longer replaces it.
   let placeFromPost = false
@@ -93,9 +97,12 @@ export function usePublishPost(media: PublishMedia) {
 
   // ---- edit ----
 
+  // Load replies arrive late: only the page still shown goes back.
   function leaveWith(reply: ApiReply): void {
-    toastErrorThen(reply.msg)
-    void smartBack()
+    scope.ifOnTop(() => {
+      toastErrorThen(reply.msg)
+      void smartBack()
+    })
   }
 
   function loadPostForEdit(): void {
@@ -106,7 +113,7 @@ export function usePublishPost(media: PublishMedia) {
       }
       const post = reply.data
       if (Number(post.user_id) !== Number(author.value?.id)) {
-        toastThen('您没有权限修改该动态！', () => void smartBack())
+        scope.ifOnTop(() => toastThen('您没有权限修改该动态！', scope.bound(() => void smartBack())))
         return
       }
       const video = isVideoPost(post.type)
@@ -117,11 +124,15 @@ export function usePublishPost(media: PublishMedia) {
       title.value = post.title ?? ''
       body.value = post.content ?? ''
       address.value = post.address ?? ''
-      latlng.value = post.latlng ?? ''
-      placeFromPost = true
+      // A post without a place keeps the device position, come or to come.
+      if (post.latlng) {
+        latlng.value = post.latlng
+        placeFromPost = true
+      }
       if (video) {
-        media.lookUpCheckLog(post.coverimages, (url, done) => {
-          void apiPost<{ id: number }>('getMediaChecklogData', { url }, (r) => done(r.code, r.data?.id), CONTROLLER)
+        void media.lookUpCheckLog(post.coverimages, async (url) => {
+          const found = await apiPost<{ id: number }>('getMediaChecklogData', { url }, undefined, CONTROLLER)
+          return found.kind === 'reply' ? { code: found.reply.code, id: found.reply.data?.id } : null
         })
       }
       if (post.top_ids) {
@@ -243,21 +254,41 @@ export function usePublishPost(media: PublishMedia) {
     }
   }
 
-  async function submitPost(): Promise<void> {
-    if (!title.value) return toastThen('标题不能为空')
-    if (!tagIds.value) return toastThen('请最少选择一个标签')
-    if (media.uploadedPaths.value.length === 0) return toastThen('请至少上传一张图片')
-    if (publishing.value) return
-    publishing.value = true
-    try {
+  /** The first reason the post cannot go out yet, in the order the page checks. */
+  function publishProblem(): string | null {
+    if (!title.value) return '标题不能为空'
+    if (!tagIds.value) return '请最少选择一个标签'
+    if (media.uploading.value) return UPLOAD_RUNNING_TEXT
+    if (media.checkPending.value) return MEDIA_CHECK_RUNNING_TEXT
+    if (media.uploadedPaths.value.length === 0) return '请至少上传一张图片'
+    return null
+  }
+
+  /**
+   * Sends "publish" once: a second tap while it is out, or after its success
+   * while the page is leaving, sends nothing. An edit's removed files are
+   * deleted on the server once the edit is saved.
+   */
+  function submitPost(): Promise<void> {
+    return once.run(async () => {
+      const problem = publishProblem()
+      if (problem) {
+        toastThen(problem)
+        return false
+      }
+      let published = false
       await apiPost('publish', requestOf(), (reply) => {
-        if (reply.code === 1) toastSuccessThen(reply.msg, () => void openPage(HOME_URL))
-        else toastErrorThen(reply.msg)
+        if (reply.code === 1) {
+          published = true
+          media.deleteRemovedFiles()
+          scope.ifOnTop(() => toastSuccessThen(reply.msg, scope.bound(() => void openPage(HOME_URL))))
+        } else {
+          scope.ifOnTop(() => toastErrorThen(reply.msg))
+        }
       }, CONTROLLER)
-    } finally {
-      // Also after a transport failure or an unsent request: another try is possible.
-      publishing.value = false
-    }
+      // A refusal, a transport failure or an unsent request: another try is possible.
+      return published
+    })
   }
 
   return {
@@ -276,7 +307,7 @@ export function usePublishPost(media: PublishMedia) {
     hotPlaces,
     visibility,
     chosenUsers,
-    publishing,
+    publishing: once.busy,
     sheets,
     onLoad,
     onShow,

@@ -8,7 +8,7 @@ import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
-import { flagOn } from '../../postTypes'
+import { flagOn } from '@/config/values'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
 import { SearchMode, type UserSearchRow } from './searchTypes'
 
@@ -128,14 +128,23 @@ export function useSearch(options: SearchOptions) {
     return current().loadMore()
   }
 
-  function follow(row: UserSearchRow): Promise<boolean> {
-    return toggleFollow(
-      { attention_id: row.id },
-      () => {
-        row.isAttention = flagOn(row.isAttention) ? 0 : 1
-      },
-      flagOn(row.isAttention),
-    )
+  // One follow request per user row at a time: a quick second tap sends nothing.
+  const following = new Set<UserSearchRow['id']>()
+
+  async function follow(row: UserSearchRow): Promise<boolean> {
+    if (following.has(row.id)) return false
+    following.add(row.id)
+    try {
+      return await toggleFollow(
+        { attention_id: row.id },
+        () => {
+          row.isAttention = flagOn(row.isAttention) ? 0 : 1
+        },
+        flagOn(row.isAttention),
+      )
+    } finally {
+      following.delete(row.id)
+    }
   }
 
   return {

@@ -2,17 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import {
-  commentPage,
-  fakeBackend,
-  mountDetail,
-  sampleComment,
-  samplePost,
-  sampleReply,
-  signIn,
-  type FakeBackend,
-  type MountedDetail,
-} from '@/pages/disindex/components/detail/detailTestKit'
+import { commentPage, sampleComment, samplePost, sampleReply } from '@/records/postSamples'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail, type MountedDetail } from '@/pages/disindex/components/detail/detailTestKit'
 
 let t: TestRuntime
 let backend: FakeBackend
@@ -70,7 +62,7 @@ describe('comment texts', () => {
     const reply = wrapper.find('.comment-reply')
     expect(reply.find('.comment-reply__content').text()).toBe('<script>x()</script>')
     expect(reply.find('.comment-reply__content img').attributes('src')).toMatch(/\/app-emoji\/3\.gif$/)
-    expect(reply.find('.comment-reply__to').text()).toBe('回复 <i>某</i>：')
+    expect(reply.find('.comment-reply__to').text()).toBe('回复<i>某</i>：')
     expect(wrapper.find('.comment-list script, .comment-reply__to i, .comment-list [onerror]').exists()).toBe(false)
   })
 })
