@@ -48,7 +48,7 @@ test('a member searches notes and users, opens a topic from a post and reports t
   await form.locator('[data-reason="4"]').click()
   await form.locator('textarea').fill('标题和内容不符')
   await form.locator('[data-test="submit"]').click()
-  await expect(page.locator('.van-toast')).toContainText('举报成功')
+  await expect(page.locator('.van-toast', { hasText: '举报成功' }).last()).toBeVisible()
   const reports = await recordedRequests(request, '/api/discover/Common/report')
   expect(reports).toHaveLength(1)
   expect(reports[0]!.form).toMatchObject({ options: '4', discription: '标题和内容不符', disimages: '' })

@@ -41,7 +41,7 @@ test('a long press pins the session through the service, which answers and the l
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['置顶', '移除会话'])
   await sheet.getByText('置顶', { exact: true }).click()
-  await expect(page.locator('.van-toast')).toContainText('置顶成功~')
+  await expect(page.locator('.van-toast', { hasText: '置顶成功~' }).last()).toBeVisible()
   await expect(row).toHaveClass(/session-top/)
   await expectTopRoute(page, 'pages/message/message')
 
