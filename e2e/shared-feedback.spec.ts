@@ -20,16 +20,24 @@ test.beforeEach(async ({ request }) => {
 
 test('a mall failure toast stays up for its duration while the loading indicator and the other calls end', async ({ page, request }) => {
   await setFault(request, 'mall:*', { status: 500 })
+  // The page itself notes when the failure text is on screen, so that a busy machine does not blur the timing.
+  await page.addInitScript(() => {
+    const seen: number[] = []
+    ;(window as unknown as { toastSeen: number[] }).toastSeen = seen
+    setInterval(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-toast--text')].some(
+        (el) => getComputedStyle(el).display !== 'none' && !el.classList.contains('van-fade-leave-active') && el.innerText.includes('服务器开小差啦'),
+      )
+      if (shown) seen.push(performance.now())
+    }, 50)
+  })
   await openSignedIn(page, 'pages/app/score-shop')
-  const toast = messageToast(page)
-  await expect(toast).toHaveText('服务器开小差啦,请稍后再试~')
-  const shownAt = Date.now()
+  await expect(messageToast(page)).toHaveText('服务器开小差啦,请稍后再试~')
   await expect(loadingIndicator(page)).toHaveCount(0)
-  // Still up a second later: nothing closed it with the loading indicator.
-  await page.waitForTimeout(1000)
-  await expect(toast).toHaveText('服务器开小差啦,请稍后再试~')
-  await expect(toast).toHaveCount(0, { timeout: 3000 })
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000)
+  await expect(messageToast(page)).toHaveCount(0, { timeout: 5000 })
+  const seen = await page.evaluate(() => (window as unknown as { toastSeen: number[] }).toastSeen)
+  // The toast's 1500 ms, less the sampling step; a toast closed with the loading indicator lasted about 0.3 s.
+  expect(seen.at(-1)! - seen[0]!).toBeGreaterThan(1300)
 })
 
 test('form POSTs go out with the wrapper\'s Content-Type and its charset', async ({ page, request }) => {
