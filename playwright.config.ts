@@ -42,6 +42,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Page changes play no animation, so tests neither wait for one nor
+    // catch a page half-way; e2e/page-motion.spec.ts turns them on.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
   },
   projects: [

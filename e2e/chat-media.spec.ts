@@ -87,7 +87,7 @@ test('holding the talk button records a clip that is uploaded and sent as a voic
       .map((recorded) => recorded.json as { a?: string; data?: Record<string, unknown> })
       .filter((frame) => frame.a === 'sendMessage')
     expect(sent.map((frame) => frame.data)).toEqual([
-      expect.objectContaining({ type: 'voice', message: { url: expect.stringMatching(/\/uploads\/chat\/1\.(webm|ogg)$/), duration: 1 } }),
+      expect.objectContaining({ type: 'voice', message: { url: expect.stringMatching(/\/uploads\/chat\/1\.wav$/), duration: 1 } }),
     ])
   } finally {
     await a.context.close()

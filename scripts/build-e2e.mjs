@@ -1,4 +1,4 @@
-// Builds the app for the browser tests into dist-e2e, with every server
+// Builds the app for the browser tests into dist-e2e (or E2E_OUT_DIR), with every server
 // address pointing at the stub peers on the stub origin of the browser tests (scripts/e2eOrigin.mjs).
 import { spawnSync } from 'node:child_process'
 import { makeE2eChatKey } from './e2eChatKey.mjs'
@@ -8,7 +8,7 @@ const ORIGIN = E2E_ORIGIN
 
 const env = {
   ...process.env,
-  NIMBREL_OUT_DIR: 'dist-e2e',
+  NIMBREL_OUT_DIR: process.env.E2E_OUT_DIR || 'dist-e2e',
   VITE_SERVER_BASE_URL: `${ORIGIN}/`,
   VITE_API_BASE_URL: `${ORIGIN}/api/`,
   VITE_CDN_BASE_URL: `${ORIGIN}/`,

@@ -1,12 +1,19 @@
-// Serves the built app's folder. Paths are decoded, resolved inside the
-// folder and checked against it (before and after following links), so no
-// request reaches a file outside it.
+// Serves the built app's folder as a real static server would. Paths are
+// decoded, resolved inside the folder and checked against it (before and
+// after following links), so no request reaches a file outside it. Text
+// files go out compressed (the build's ".br" or ".gz" copy when it has one,
+// else gzip made here once per file version); the hashed files under
+// "assets/" are cached for a year, everything else is revalidated.
 
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
-import type { ServerResponse } from 'node:http'
+import { readFile, realpath, stat } from 'node:fs/promises'
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
+
+const gzipAsync = promisify(gzip)
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,9 +71,39 @@ export function resolveStaticPath(root: string, urlPath: string): string | undef
   return isInside(base, resolved) && resolved !== base ? resolved : undefined
 }
 
+/** Content types worth compressing. */
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml)/
+/** Smaller files go out as they are. */
+const MIN_COMPRESS_BYTES = 1024
+
+export type ContentEncoding = 'br' | 'gzip'
+
+/** The encodings a request accepts, best first ("br", then "gzip"); q=0 refuses one. */
+export function acceptedEncodings(header: string | string[] | undefined): ContentEncoding[] {
+  const offered = new Map<string, number>()
+  for (const part of (Array.isArray(header) ? header.join(',') : header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='))
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1)
+  }
+  const allows = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(allows)
+}
+
+/**
+ * The cache rule of a file of the build: the content-hashed files that the
+ * bundler writes under "assets/" never change under their name; index.html
+ * and every other file may, so the browser asks again each time.
+ */
+export function cacheControlOf(relativePath: string): string {
+  const parts = relativePath.split(path.sep)
+  return parts.length > 1 && parts[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export interface StaticFiles {
   /** Answers a GET or HEAD for `urlPath` (percent-encoded, no query); 404 when there is no such file. */
-  serve(method: string, urlPath: string, res: ServerResponse): Promise<void>
+  serve(method: string, urlPath: string, res: ServerResponse, headers?: IncomingHttpHeaders): Promise<void>
 }
 
 function notFound(res: ServerResponse): void {
@@ -77,37 +114,88 @@ function notFound(res: ServerResponse): void {
 export function createStaticFiles(distDir: string): StaticFiles {
   const root = path.resolve(distDir)
 
-  async function locate(urlPath: string): Promise<{ file: string; size: number } | undefined> {
+  interface Found {
+    file: string
+    /** The path inside the folder, with the platform's separators. */
+    relative: string
+    size: number
+    version: string
+  }
+
+  async function locate(urlPath: string): Promise<Found | undefined> {
     const file = resolveStaticPath(root, urlPath)
     if (!file) return undefined
     try {
       const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)])
       if (!isInside(realRoot, realFile)) return undefined
       const info = await stat(realFile)
-      return info.isFile() ? { file: realFile, size: info.size } : undefined
+      if (!info.isFile()) return undefined
+      return { file: realFile, relative: path.relative(realRoot, realFile), size: info.size, version: `${info.size}:${info.mtimeMs}` }
     } catch {
       return undefined
     }
   }
 
+  /** Gzip made here, per file and version (size and modification time). */
+  const made = new Map<string, { version: string; body: Promise<Buffer> }>()
+
+  async function sibling(file: string, suffix: string): Promise<{ file: string; size: number } | undefined> {
+    try {
+      const info = await stat(file + suffix)
+      return info.isFile() ? { file: file + suffix, size: info.size } : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  function madeGzip(file: string, version: string): Promise<Buffer> {
+    let entry = made.get(file)
+    if (!entry || entry.version !== version) {
+      entry = { version, body: readFile(file).then((plain) => gzipAsync(plain)) }
+      made.set(file, entry)
+      entry.body.catch(() => made.delete(file))
+    }
+    return entry.body
+  }
+
+  type Body = { encoding?: ContentEncoding; size: number; file?: string; buffer?: Buffer }
+
+  async function bodyFor(found: Found, accepted: ContentEncoding[]): Promise<Body> {
+    const plain: Body = { size: found.size, file: found.file }
+    if (found.size < MIN_COMPRESS_BYTES || !COMPRESSIBLE_TYPE.test(contentTypeOf(found.file))) return plain
+    for (const encoding of accepted) {
+      const copy = await sibling(found.file, encoding === 'br' ? '.br' : '.gz')
+      if (copy) return { encoding, size: copy.size, file: copy.file }
+    }
+    if (!accepted.includes('gzip')) return plain
+    const buffer = await madeGzip(found.file, found.version)
+    return { encoding: 'gzip', size: buffer.length, buffer }
+  }
+
   return {
-    async serve(method, urlPath, res) {
+    async serve(method, urlPath, res, headers = {}) {
       if (method !== 'GET' && method !== 'HEAD') return notFound(res)
       const found = await locate(urlPath)
       if (!found) return notFound(res)
-      const isIndex = path.basename(found.file) === 'index.html'
+      const body = await bodyFor(found, acceptedEncodings(headers['accept-encoding']))
       res.writeHead(200, {
         'content-type': contentTypeOf(found.file),
-        'content-length': String(found.size),
-        'cache-control': isIndex ? 'no-store' : 'no-cache',
+        'content-length': String(body.size),
+        'cache-control': cacheControlOf(found.relative),
+        vary: 'accept-encoding',
         'x-content-type-options': 'nosniff',
+        ...(body.encoding ? { 'content-encoding': body.encoding } : {}),
       })
       if (method === 'HEAD') {
         res.end()
         return
       }
+      if (body.buffer) {
+        res.end(body.buffer)
+        return
+      }
       try {
-        await pipeline(createReadStream(found.file), res)
+        await pipeline(createReadStream(body.file!), res)
       } catch {
         // The client went away or the file vanished mid-read; nothing more to send.
         res.destroy()

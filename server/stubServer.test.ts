@@ -6,6 +6,7 @@ import { request } from 'node:https'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { WebSocket, WebSocketServer } from 'ws'
 import { createStubServer, type StubServer } from './stubServer'
 import { createSelfSignedCert } from './tls'
@@ -50,6 +51,9 @@ function call(
 
 const control = (server: StubServer, action: string, json?: unknown) => call(server, 'POST', `/__stub/control/${action}`, json === undefined ? undefined : { json })
 
+const BIG_JS = 'export const rows = ['.concat('"row",'.repeat(400), ']\n')
+const BIG_CSS = '.row{color:red}\n'.repeat(200)
+
 let workDir: string
 let distDir: string
 let server: StubServer
@@ -62,6 +66,12 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, 'assets', 'app-1a2b.js'), 'console.log(1)')
   await writeFile(path.join(distDir, 'assets', 'style.css'), 'body{}')
   await writeFile(path.join(distDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  await writeFile(path.join(distDir, 'assets', 'big-9f8e.js'), BIG_JS)
+  await writeFile(path.join(distDir, 'assets', 'big-9f8e.js.br'), brotliCompressSync(BIG_JS))
+  await writeFile(path.join(distDir, 'assets', 'big-9f8e.js.gz'), gzipSync(BIG_JS))
+  await writeFile(path.join(distDir, 'assets', 'big-7c6d.css'), BIG_CSS)
+  await mkdir(path.join(distDir, 'static'))
+  await writeFile(path.join(distDir, 'static', 'hint.svg'), '<svg/>')
   // Files beside the app folder that no request may reach.
   await writeFile(path.join(workDir, 'package.json'), '{"secret":"outside"}')
   await symlink(path.join(workDir, 'package.json'), path.join(distDir, 'assets', 'linked.json'))
@@ -210,13 +220,33 @@ describe('router', () => {
   })
 })
 
+const YEAR = 'public, max-age=31536000, immutable'
+
+/** A GET whose body comes back as raw bytes, to read compressed replies. */
+function getRaw(server: StubServer, rawPath: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: rawPath, rejectUnauthorized: false, headers: { 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+        res.on('error', reject)
+      },
+    )
+    req.on('error', reject)
+    req.end()
+  })
+}
+
 describe('static files', () => {
   it.each([
-    ['/', 'text/html', 'no-store', '<!doctype html><title>app</title>'],
-    ['/index.html', 'text/html', 'no-store', '<!doctype html><title>app</title>'],
-    ['/assets/app-1a2b.js', 'text/javascript', 'no-cache', 'console.log(1)'],
-    ['/assets/style.css?v=2', 'text/css', 'no-cache', 'body{}'],
-    ['/assets/logo.png', 'image/png', 'no-cache', '\ufffdPNG'],
+    ['/', 'text/html', 'no-cache', '<!doctype html><title>app</title>'],
+    ['/index.html', 'text/html', 'no-cache', '<!doctype html><title>app</title>'],
+    ['/assets/app-1a2b.js', 'text/javascript', YEAR, 'console.log(1)'],
+    ['/assets/style.css?v=2', 'text/css', YEAR, 'body{}'],
+    ['/assets/logo.png', 'image/png', YEAR, '\ufffdPNG'],
+    ['/static/hint.svg', 'image/svg+xml', 'no-cache', '<svg/>'],
   ])('serves %s as %s', async (urlPath, type, cache, body) => {
     const reply = await call(server, 'GET', urlPath)
     expect(reply.status).toBe(200)
@@ -241,6 +271,26 @@ describe('static files', () => {
     const reply = await call(server, 'GET', urlPath)
     expect(reply.status).toBe(404)
     expect(reply.body).not.toContain('secret')
+  })
+
+  it.each([
+    // The build's brotli copy when brotli is accepted, else its gzip copy.
+    ['/assets/big-9f8e.js', 'gzip, deflate, br', 'br', BIG_JS],
+    ['/assets/big-9f8e.js', 'gzip, br;q=0', 'gzip', BIG_JS],
+    // No copy beside the file: gzip made by the server.
+    ['/assets/big-7c6d.css', 'br, gzip', 'gzip', BIG_CSS],
+    ['/assets/big-7c6d.css', 'br', undefined, BIG_CSS],
+    ['/assets/big-9f8e.js', 'identity', undefined, BIG_JS],
+    // Too small, or not text: sent as it is.
+    ['/assets/app-1a2b.js', 'gzip, br', undefined, 'console.log(1)'],
+    ['/assets/logo.png', 'gzip, br', undefined, '\ufffdPNG'],
+  ])('serves %s for "%s" with encoding %s', async (urlPath, accept, encoding, plain) => {
+    const reply = await getRaw(server, urlPath, accept)
+    expect(reply.headers['content-encoding']).toBe(encoding)
+    expect(reply.headers.vary).toBe('accept-encoding')
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+    const decoded = encoding === 'br' ? brotliDecompressSync(reply.body) : encoding === 'gzip' ? gunzipSync(reply.body) : reply.body
+    expect(decoded.toString('utf8')).toBe(plain)
   })
 
   it('answers HEAD without a body and refuses other methods', async () => {

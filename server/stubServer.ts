@@ -30,6 +30,8 @@ export interface StubServer {
   close(): Promise<void>
   router: StubRouter
   state: StubState
+  /** The server's self-signed certificate (PEM), for a client that should trust it. */
+  certificate: string
 }
 
 /** Request bodies larger than this are refused (uploads stay well below it). */
@@ -148,7 +150,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       else res.destroy()
       return
     }
-    await files.serve(method, target.path, res)
+    await files.serve(method, target.path, res, req.headers)
   }
 
   const { key, cert } = createSelfSignedCert([host])
@@ -189,6 +191,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     port,
     router,
     state,
+    certificate: cert,
     close() {
       closing ??= new Promise<void>((resolve) => {
         server.close(() => resolve())

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { pinia } from './store/pinia'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './app/appConfig'
@@ -11,6 +10,7 @@ import { manifest } from './app/manifest'
 import { pageRegistry } from './app/pageRegistry'
 import { settings } from './config/settings'
 import { installMallCore } from './mallcore/facade'
+import { overlayEntries } from './native/overlayEntries'
 import { createMallCore } from './mallcore/mallCore'
 import { setRuntime } from './runtime'
 import { optionPageHooks } from './runtime/pages/optionPageHooks'
@@ -21,6 +21,8 @@ const runtimeCore = createWebRuntime({
   registry: pageRegistry,
   platform: settings.platform,
   appVersion: manifest.versionName,
+  pageAnimations: settings.pageAnimations,
+  overlayEntries,
 })
 setRuntime(runtimeCore)
 // The messaging client comes before App: launch and the first show reach it.

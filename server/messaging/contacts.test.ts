@@ -64,4 +64,14 @@ describe('stub contacts', () => {
     const setting = only(run(1, 'User/sessionSetting', { session_id: session.id })).session_info
     expect([setting.top_contacts, setting.shield, setting.sessionUser.group]).toEqual([true, true, 'common'])
   })
+
+  it('sharing a post goes to the picked users\' sessions; a report names its subject and needs a reason and a text', () => {
+    const share = only(run(1, 'Message/forwardDiscover', { pickuser: '2,im-3', type: 'discover', message: { id: 9 } }))
+    expect([share.session_ids, share.message, share.data.type]).toEqual([[conversations.open(1, 2).id, conversations.open(1, 3).id], { id: 9 }, 'discover'])
+    expect(only(run(1, 'Message/forwardDiscover', { pickuser: '1,99', type: 'discover', message: {} })).type).toBe('error')
+    const session = conversations.open(1, 2)
+    expect(only(run(1, 'User/report', { method: 'get', type: 'user', id: session.id }))).toMatchObject({ type: 'single', sessionUser: { id: 2, nickname: '小暖' } })
+    expect(only(run(1, 'User/report', { method: 'post', type: 'user', id: session.id, reason: '', content: 'x' })).type).toBe('error')
+    expect(only(run(1, 'User/report', { method: 'post', type: 'user', id: session.id, reason: '诈骗', content: 'x' })).type).toBe('success')
+  })
 })

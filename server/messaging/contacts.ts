@@ -1,8 +1,9 @@
 // Contacts on the stub messaging service: friendships with their remarks and
 // friend groups, friend applications (shown on each user's notice session),
 // shields, simple groups (records only, without group chats), profiles and
-// their edits, the friend picker's list, search, group creation and
-// forwarding, and the settings of one-to-one sessions. Everything lives in
+// their edits, the friend picker's list, search, group creation, forwarding
+// messages and sharing posts, reports, and the settings of one-to-one
+// sessions. Everything lives in
 // memory and is cleared by a control reset.
 
 import type { Conversations } from './conversations'
@@ -66,6 +67,9 @@ const num = (value: unknown): number => Number(value)
 const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const msg = (text: string, type: 'success' | 'error' = 'success'): StubImEvent => ({ event: 'show_msg', data: { msg: text, type } })
 const ids = (value: unknown): number[] => (Array.isArray(value) ? value : str(value).split(',')).map(num).filter(Number.isInteger)
+
+/** The stub's discover fixtures name a user's messaging id "im-" + id. */
+const messagingIds = (value: unknown): number[] => ids((Array.isArray(value) ? value : str(value).split(',')).map((id) => str(id).replace(/^im-/, '')))
 
 function letterOf(nickname: string): string {
   const first = nickname.trim().charAt(0).toUpperCase()
@@ -288,6 +292,24 @@ export class ContactBook {
       const group: StubGroup = { id: this.nextId++, nickname: names.slice(0, 3).join('、'), leader: user.id, members: [user.id, ...picked], add_mode: 0, createtime: new Date().toISOString().slice(0, 10) }
       this.groups.push(group)
       reply({ event: 'create_group', data: { group: { id: group.id }, data } })
+    },
+    'Message/forwardDiscover': ({ user, reply }, data) => {
+      // A post goes to anyone picked (the share sheet lists the users one follows), not only friends.
+      const targets = messagingIds(data.pickuser).filter((id) => id !== user.id && this.users.get(id) !== undefined)
+      if (targets.length === 0) return reply(msg('请选择好友', 'error'))
+      const sessionIds = targets.map((id) => this.conversations.open(user.id, id).id)
+      reply({ event: 'share_discover', data: { session_ids: sessionIds, message: data.message, data } })
+    },
+    'User/report': ({ user, reply }, data) => {
+      const session = this.conversations.get(data.id)
+      if (!session || !session.members.includes(user.id)) return reply(msg('会话不存在', 'error'))
+      if (data.method !== 'post') {
+        const otherId = session.members[0] === user.id ? session.members[1] : session.members[0]
+        const other = this.users.get(otherId)
+        return reply({ event: 'report', data: { type: session.type, sessionUser: { id: otherId, nickname: other?.nickname ?? `用户${otherId}` }, data } })
+      }
+      if (str(data.reason) === '' || str(data.content).trim() === '') return reply(msg('请填写举报原因和内容', 'error'))
+      reply(msg('举报成功,我们会尽快处理'))
     },
     'Message/forwardMessage': ({ user, reply }, data) => {
       const source = this.conversations.get(data.session_id)

@@ -50,7 +50,13 @@ function realNet(): NetworkService {
       socket.on('message', (data) => handlers.message?.(data.toString()))
       socket.on('error', (error) => handlers.error?.(error.message))
       socket.on('close', (code, reason) => handlers.close?.(code, reason.toString()))
-      return { send: (data) => socket.send(data), close: (code, reason) => socket.close(code ?? 1000, reason) }
+      return {
+        send: (data) => {
+          if (socket.readyState !== WebSocket.OPEN) return false
+          socket.send(data)
+          return true
+        },
+        close: (code, reason) => socket.close(code ?? 1000, reason) }
     },
     status: () => ({ connected: true, type: 'wifi' }),
     onStatusChange: () => undefined,

@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { PageRegistry } from '@/runtime/pages/pageStack'
+import { nearbyGroups } from './nearbyGroups'
 import { mainPagePaths } from './pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { mallPageMeta, type MallRouteMeta } from '@/mallcore/config/routeMeta'
@@ -68,12 +69,25 @@ export async function loadPage(route: string): Promise<Component> {
   return lazy ? (await lazy()).default : placeholderFor(route)
 }
 
+/**
+ * Loads every page of a group ahead of its first open, so that the open
+ * finds its modules ready. Failures are left for the open itself to meet.
+ */
+function readyGroup(group: string): void {
+  const folder = `../${group}/`
+  for (const [file, load] of Object.entries(lazyModules)) {
+    if (file.startsWith(folder)) void load().catch(() => undefined)
+  }
+}
+
 export const pageRegistry: PageRegistry = {
   has: (route) => routeByPath(route) !== undefined && routeByPath(route)?.overlay !== true,
   load: loadPage,
   isTab: (route) => tabRoutes.includes(route),
   hasPullDown: (route) => routeByPath(route)?.pullDown === true,
   canonical: (route) => ALIASES[route] ?? route,
+  nearbyGroups: (route) => nearbyGroups[route] ?? [],
+  readyGroup,
 }
 
 /** The mall's route meta of a page (54 mall pages carry it), from the mall's route table. */

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import type { ConsentLink, ConsentText } from '@/runtime/types'
 import { appConfig, consentDialog } from './appConfig'
 import { groupOfRoute, lazyGroupOf, lazyGroups, mainPagePaths, overlayViewPaths } from './pageGroups'
-import { pullDownRoutes, routeByPath, routes, tabRoutes, type RouteEntry } from './routes'
+import { pullDownRoutes, routeByPath, routes, tableRoutes, tabRoutes, type RouteEntry } from './routes'
 
 const paths = routes.map((route) => route.path)
 const POPUP = 'pages/channel/subview/comment-popup'
@@ -70,14 +70,15 @@ const ALL_PATHS = [
 ]
 
 describe('route table', () => {
-  it('holds the 105 paths in the order of the table', () => {
-    expect(paths).toEqual(ALL_PATHS)
+  it('holds the table\'s 105 paths in its order', () => {
+    expect(tableRoutes.map((route) => route.path)).toEqual(ALL_PATHS)
   })
 
-  it('holds 105 distinct routes ending with the two overlay views', () => {
-    expect(routes).toHaveLength(105)
-    expect(new Set(paths).size).toBe(105)
-    expect(paths.slice(-2)).toEqual([POPUP, INPUT])
+  it('holds the table\'s 105 routes ending with the two overlay views, then the two group pages chat settings open', () => {
+    expect(tableRoutes).toHaveLength(105)
+    expect(tableRoutes.slice(-2).map((route) => route.path)).toEqual([POPUP, INPUT])
+    expect(new Set(paths).size).toBe(107)
+    expect(paths.slice(-2)).toEqual(['pages/center/group_chat_notice', 'pages/center/group_chat_users'])
     expect(overlayViewPaths).toEqual([POPUP, INPUT])
     expect(paths.every((path) => !path.startsWith('/') && path.startsWith('pages/'))).toBe(true)
   })

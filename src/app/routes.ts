@@ -51,7 +51,8 @@ export interface RouteEntry {
 const COMMENT_POPUP_PATH = 'pages/channel/subview/comment-popup'
 const COMMENT_INPUT_PATH = 'pages/channel/subview/comment-input'
 
-export const routes: readonly RouteEntry[] = [
+/** The app configuration's table of routes. */
+export const tableRoutes: readonly RouteEntry[] = [
   // Discover, accounts and the shell's own pages.
   { path: 'pages/disindex/index', title: 'NimbrelAi', tab: 0, quit: true, entry: true, pullDown: true },
   { path: 'pages/disindex/detail', title: '动态详情' },
@@ -189,6 +190,14 @@ export const routes: readonly RouteEntry[] = [
   { path: COMMENT_POPUP_PATH, title: null, overlay: true, native: true },
   { path: COMMENT_INPUT_PATH, title: null, overlay: true, native: true },
 ]
+
+/** Pages that chat settings open and the table above lacks. */
+const pagesBeyondTable: readonly RouteEntry[] = [
+  { path: 'pages/center/group_chat_notice', title: '群公告' },
+  { path: 'pages/center/group_chat_users', title: '群聊成员' },
+]
+
+export const routes: readonly RouteEntry[] = [...tableRoutes, ...pagesBeyondTable]
 
 const byPath: ReadonlyMap<string, RouteEntry> = new Map(routes.map((route) => [route.path, route]))
 

@@ -1,5 +1,5 @@
-import type { ImCommand } from '@/common/websocket/imCommands'
-import type { ImConfig } from '@/common/websocket/imProtocol'
+import type { ImCommand } from '@/records/imCommand'
+import type { ImConfig } from '@/records/imConfig'
 import type { SocketTask } from '@/runtime/types'
 
 export type { ImCommand }
@@ -21,8 +21,8 @@ export interface ImClientSlots {
   messageReady: (() => void) | null
   pageRefresh: ImPageRefreshFlags
   init(imToken: string, authToken: string): void
-  /** Runs the job now when logged in, else after the login. */
-  pageFun(job: () => void, page?: unknown): void
+  /** Runs the job now when logged in, else after the login; a keyed job replaces the same page's waiting one. */
+  pageFun(job: () => void, page?: unknown, key?: string): void
   send(command: ImCommand): void
   checkNetwork(page?: unknown): void
   /**

@@ -3,7 +3,7 @@
 
 import { imClientHolder } from '@/config/imClientHolder'
 import { logAt } from '@/config/log'
-import { loadSessionListCommand, loadTodoCountsCommand } from '@/common/websocket/imCommands'
+import { loadSessionListCommand, loadTodoCountsCommand } from '@/records/imCommand'
 import { runtime } from '@/runtime'
 import type { LoginResult } from './sessionRecords'
 

@@ -36,6 +36,8 @@ export interface Settings {
   mallAnnouncedUrl: string
   /** What the web build's system information reports. */
   platform: Platform
+  /** Whether page changes play their animations (the runtime also leaves them out for reduced motion). */
+  pageAnimations: boolean
   /** The socket host: the host name of serverBaseUrl. */
   socketHost: string
 }
@@ -96,6 +98,7 @@ export function readSettings(env: Env): Settings {
     mallBaseUrl: withoutSlash(text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)),
     mallAnnouncedUrl: `${withoutSlash(text(env, 'VITE_MALL_ANNOUNCED_URL', text(env, 'VITE_MALL_BASE_URL', STUB_ORIGIN)))}/`,
     platform: text(env, 'VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+    pageAnimations: text(env, 'VITE_PAGE_ANIMATIONS', 'on') !== 'off',
     socketHost: hostNameOf(serverBaseUrl),
   }
 }

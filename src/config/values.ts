@@ -13,3 +13,11 @@ export function isFlagSet(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 && value !== 'false'
   return false
 }
+
+/** A server flag: 1/0 or true/false. */
+export type ServerFlag = number | boolean
+
+/** Whether a server flag is set strictly: 1, "1" or true. */
+export function flagOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1'
+}

@@ -29,8 +29,12 @@ export interface RuntimeCore extends Runtime {
   background(): void
 }
 
-export function createRuntimeCore(parts: RuntimeParts, registry: PageRegistry): RuntimeCore {
-  const stack = new PageStack(registry)
+/**
+ * `rendered` settles once a page change is on screen; the page stack runs
+ * the hooks of the page it shows after it (by default once Vue has patched).
+ */
+export function createRuntimeCore(parts: RuntimeParts, registry: PageRegistry, rendered?: () => Promise<void>): RuntimeCore {
+  const stack = new PageStack(registry, rendered)
   const lifecycle = new AppLifecycle()
   let launched = false
   let inForeground = false

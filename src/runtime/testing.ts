@@ -46,43 +46,66 @@ export type RequestHandler = (req: HttpRequest) => HttpResult | Promise<HttpResu
 
 export type CompressHandler = (path: string, quality: number) => CompressImageResult | Promise<CompressImageResult>
 
-/** A socket that a test opens, feeds and closes by hand. */
+/**
+ * A socket that a test opens, feeds and closes by hand. It keeps the states
+ * of a browser socket: frames go out only while it is open; a local close
+ * puts it in closing at once (sends are refused from then on) and its close
+ * event comes later, as the browser delivers it; a peer's drop closes it with
+ * the event at once.
+ */
 export class FakeSocket implements SocketTask {
   readonly sent: string[] = []
-  closed = false
+  state: 'connecting' | 'open' | 'closing' | 'closed' = 'connecting'
 
   constructor(
     readonly url: string,
     private readonly handlers: SocketHandlers,
   ) {}
 
-  send(data: string): void {
-    if (!this.closed) this.sent.push(data)
+  get closed(): boolean {
+    return this.state === 'closing' || this.state === 'closed'
+  }
+
+  send(data: string): boolean {
+    if (this.state !== 'open') return false
+    this.sent.push(data)
+    return true
   }
 
   close(code = 1000, reason = ''): void {
     if (this.closed) return
-    this.closed = true
-    this.handlers.close?.(code, reason)
+    this.state = 'closing'
+    queueMicrotask(() => this.finishClose(code, reason))
   }
 
   /** The peer accepted the connection. */
   open(): void {
+    if (this.state !== 'connecting') return
+    this.state = 'open'
     this.handlers.open?.()
   }
 
-  /** A frame from the peer. */
+  /** A frame from the peer; a browser delivers none once its socket is closed. */
   receive(frame: unknown): void {
+    if (this.state === 'closed') return
     this.handlers.message?.(typeof frame === 'string' ? frame : JSON.stringify(frame))
   }
 
+  /** A transport error: as in a browser, the close event follows it. */
   fail(error = 'socket error'): void {
+    if (this.state === 'closed') return
     this.handlers.error?.(error)
+    this.finishClose(1006, '')
   }
 
   /** The peer closed the connection. */
   drop(code = 1006, reason = ''): void {
-    this.closed = true
+    this.finishClose(code, reason)
+  }
+
+  private finishClose(code: number, reason: string): void {
+    if (this.state === 'closed') return
+    this.state = 'closed'
     this.handlers.close?.(code, reason)
   }
 

@@ -31,15 +31,24 @@ export interface PageOpenResult {
   error?: string
 }
 
+/** How a page comes in: a named animation ("pop-in") and its length. */
+export interface PageOpenOptions {
+  animation?: string
+  durationMs?: number
+}
+
 export interface PageStackService {
-  /** Opens a page over the current one. `url` is "/" + route, optionally followed by "?" and a query. */
-  push(url: string): Promise<PageOpenResult>
+  /**
+   * Opens a page over the current one. `url` is "/" + route, optionally
+   * followed by "?" and a query. Without an animation the runtime plays its own.
+   */
+  push(url: string, options?: PageOpenOptions): Promise<PageOpenResult>
   /** Replaces the top page. */
   redirect(url: string): Promise<PageOpenResult>
   /** Closes the top `count` pages (at least one page always stays). */
   back(count?: number): Promise<PageOpenResult>
-  /** Closes every page but the tab pages and shows the tab page at `url`. */
-  switchTab(url: string): Promise<PageOpenResult>
+  /** Closes every page but the tab pages and shows the tab page at `url`; plays an animation only when asked. */
+  switchTab(url: string, options?: PageOpenOptions): Promise<PageOpenResult>
   /** Closes every page, the tab pages too, and opens `url`. */
   relaunch(url: string): Promise<PageOpenResult>
   /** The pages of the stack, bottom first. */
@@ -134,7 +143,8 @@ export interface SocketHandlers {
 }
 
 export interface SocketTask {
-  send(data: string): void
+  /** Puts a frame on the socket: true when it was open; false (nothing sent) while it connects, closes or is closed. */
+  send(data: string): boolean
   close(code?: number, reason?: string): void
 }
 

@@ -57,4 +57,15 @@ describe('contact events', () => {
     expect(page.buttons.map((b) => b.name)).toEqual(['加为好友'])
     expect(page.pageTitle).toBe('查看资料')
   })
+
+  it.each([
+    ['an index into occupationData', { occupation: 1, occupationData: [{ name: '计算机/互联网' }, { name: '教育' }] }, '教育'],
+    ['a record', { occupation: { name: '设计' } }, '设计'],
+    ['an index without data', { occupation: '' }, '-'],
+  ])('the profile view names the occupation given as %s', (_case, fields, shown) => {
+    const page = fakePage({ info: {} as Row, detail: [] as Row[], buttons: [] as Row[], pageTitle: '' })
+    h.ws.checkNetwork(page)
+    h.socket().receive({ event: 'info-detail', data: { info: { id: 9, ...fields }, data: { type: 'user', requestor: 1 } } })
+    expect(page.detail.find((row) => row.title === '职业')!.value).toBe(shown)
+  })
 })

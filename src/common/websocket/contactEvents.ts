@@ -5,17 +5,17 @@
 import { runtime } from '@/runtime'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { groupChatMemberCommand } from './imCommands'
-import type { ImClient } from './imClient'
+import type { ImEventContext } from './imEventContext'
 import { flag, int, isRecord, list, rec, sameId, text, type UnknownRecord } from './imValues'
 import { surface, type ContactSurface } from './pageCoupling'
 
 const GROUP_ICON = '/assets/addons/nimchat/icon/group.png'
-const genderIcon = (ws: ImClient, gender: unknown): string => ws.imgUrl(`/assets/addons/nimchat/icon/${text(rec(gender).value)}.png`)
+const genderIcon = (ws: ImEventContext, gender: unknown): string => ws.imgUrl(`/assets/addons/nimchat/icon/${text(rec(gender).value)}.png`)
 const NO_MORE = '没有更多了...'
 
-const page = (ws: ImClient) => surface<ContactSurface>(ws.pageThat)
+const page = (ws: ImEventContext) => surface<ContactSurface>(ws.pageThat)
 
-function withAvatars(ws: ImClient, rows: unknown): UnknownRecord[] {
+function withAvatars(ws: ImEventContext, rows: unknown): UnknownRecord[] {
   return list(rows).map((row) => ({ ...rec(row), avatar: ws.imgUrl(rec(row).avatar) }))
 }
 
@@ -176,6 +176,15 @@ function groupForm(info: UnknownRecord): UnknownRecord[] {
 
 const dash = (value: unknown): string => text(value) || '-'
 
+/** The occupation's name: a record's name, or the entry of occupationData the index names. */
+function occupationName(info: UnknownRecord): string {
+  const value = info.occupation
+  if (isRecord(value)) return text(value.name)
+  const entry = list(info.occupationData)[int(value)]
+  if (entry !== undefined) return text(isRecord(entry) ? entry.name : entry)
+  return text(value)
+}
+
 function viewUser(info: UnknownRecord, echo: UnknownRecord): { title: string; detail: UnknownRecord[]; buttons: UnknownRecord[] } {
   if (text(info.remark)) info.nickname = info.nickname_origin
   const age = int(info.age)
@@ -187,7 +196,7 @@ function viewUser(info: UnknownRecord, echo: UnknownRecord): { title: string; de
     { title: '邮箱', value: dash(info.email) },
     { title: '手机', value: dash(info.mobile) },
     { title: '公司', value: dash(info.company) },
-    { title: '职业', value: dash(isRecord(info.occupation) ? info.occupation.name : info.occupation) },
+    { title: '职业', value: dash(occupationName(info)) },
   ]
   const id = info.id
   let title = '查看资料'
@@ -207,7 +216,7 @@ function viewUser(info: UnknownRecord, echo: UnknownRecord): { title: string; de
   return { title, detail, buttons }
 }
 
-function viewGroup(ws: ImClient, info: UnknownRecord): { title: string; detail: UnknownRecord[]; buttons: UnknownRecord[] | null } {
+function viewGroup(ws: ImEventContext, info: UnknownRecord): { title: string; detail: UnknownRecord[]; buttons: UnknownRecord[] | null } {
   info.other = `群账号:${text(info.id)}`
   info.type = 'group'
   const detail: UnknownRecord[] = []

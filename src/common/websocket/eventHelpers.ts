@@ -1,10 +1,9 @@
 // Small readers shared by the event handlers.
 
-import type { ImClient } from './imClient'
-import type { ImEvent } from './imProtocol'
+import type { ImEventHandler } from './imEventContext'
 import { rec, text } from './imValues'
 
-export type ImEventHandler = (ws: ImClient, event: ImEvent) => void
+export type { ImEventHandler }
 
 /** The echo of a reply: its command's data, sent back in data.data. */
 export const echoOf = (data: unknown): Record<string, unknown> => rec(rec(data).data)

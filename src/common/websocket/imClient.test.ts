@@ -20,6 +20,8 @@ afterEach(() => {
 
 const loadList = { c: 'User', a: 'loadSessionList', data: { refresh: true } }
 const todo = { c: 'ImBase', a: 'loadTODO', data: { method: 'get-all-count' } }
+const share = (n: number) => ({ c: 'Message', a: 'forwardDiscover', data: { pickuser: [n], type: 'discover', message: { id: n } } })
+const sharesOn = (socket: ReturnType<Harness['socket']>) => h.sent(socket).filter((c) => c.a === 'forwardDiscover').map((c) => (c.data!.message as { id: number }).id)
 
 describe('start-up', () => {
   it('asks the start-up address once, opens the socket at the configured port and logs in with the tokens', async () => {
@@ -117,19 +119,25 @@ describe('start-up', () => {
 })
 
 describe('the deferral call before and after the first login', () => {
-  it('before the first login only the last job waiting survives, and runs once at the login', async () => {
+  it('before the first login every job waits and runs once at the login, in order; a keyed job replaces its page\'s waiting one', async () => {
     const ran: string[] = []
-    h.ws.pageFun(() => ran.push('first'))
+    const tab = fakePage({})
+    h.ws.pageFun(() => ran.push('reload 1'), tab, 'reload')
     h.ws.pageFun(() => {
-      ran.push('second')
-      h.ws.send(loadList)
+      ran.push('share')
+      h.ws.send(share(1))
     })
+    h.ws.pageFun(() => ran.push('reload 2'), tab, 'reload')
+    h.ws.pageFun(() => {
+      ran.push('forward')
+      h.ws.send(loadList)
+    }, tab)
     expect(ran).toEqual([])
     const socket = await h.login()
-    expect(ran).toEqual(['second'])
-    expect(h.sent(socket).map((c) => c.a)).toEqual(['login', 'loadSessionList'])
+    expect(ran).toEqual(['share', 'reload 2', 'forward'])
+    expect(h.sent(socket).map((c) => c.a)).toEqual(['login', 'forwardDiscover', 'loadSessionList'])
     socket.receive({ event: 'login_success' })
-    expect(ran).toEqual(['second'])
+    expect(ran).toHaveLength(3)
   })
 
   it('after the first login jobs run at once, also while the socket is down; their commands go out after the next login, in order', async () => {
@@ -265,6 +273,67 @@ describe('reconnection', () => {
     await vi.advanceTimersByTimeAsync(RECONNECT_MAX_DELAY_MS)
     expect(h.t.sockets).toHaveLength(2)
     expect(first.closed).toBe(true)
+  })
+})
+
+describe('the outbox over a socket that drops', () => {
+  it('every command goes out once, in order, across drops, a local close and a login not yet answered', async () => {
+    const first = await h.login()
+    expect(h.ws.send(share(1))).toBe(true)
+    // A local close: the socket is closing at once, its close event comes later, and a send in between is refused.
+    first.close()
+    expect(h.ws.send(share(2))).toBe(false)
+    await h.settle()
+    h.ws.send(share(3))
+    await vi.advanceTimersByTimeAsync(1000)
+    const second = h.socket()
+    second.open()
+    second.receive({ event: 'open' })
+    h.ws.send(share(4))
+    second.receive({ event: 'login_success' })
+    h.ws.send(share(5))
+    second.drop()
+    h.ws.send(share(6))
+    await vi.advanceTimersByTimeAsync(1000)
+    const third = h.socket()
+    third.fail()
+    await vi.advanceTimersByTimeAsync(2000)
+    const fourth = h.socket()
+    fourth.open()
+    fourth.receive({ event: 'open' })
+    fourth.receive({ event: 'login_success' })
+    expect([sharesOn(first), sharesOn(second), sharesOn(third), sharesOn(fourth)]).toEqual([[1], [2, 3, 4, 5], [], [6]])
+    expect(h.ws.errorMsg).toEqual([])
+  })
+})
+
+describe('the account ends', () => {
+  it('after the service\'s "logout" the counters are 0, held commands are dropped, late events change nothing, and the next account sends only its own', async () => {
+    const { globalStore } = await import('@/store/globalStore')
+    const first = await h.login()
+    globalStore.commit('updateMessageCount', 5)
+    globalStore.commit('updateLikeCount', 3)
+    first.drop()
+    h.ws.send(share(1))
+    h.ws.pageFun(() => h.ws.send(share(2)))
+    await vi.advanceTimersByTimeAsync(1000)
+    const second = h.socket()
+    second.open()
+    second.receive({ event: 'logout' })
+    // Still closing: a list reply on the old socket is not the new account's.
+    second.receive({ event: 'load_session_list', data: { method: 'load', session: [{ id: 1, unreadMessagesNumber: 9 }] } })
+    second.receive({ event: 'load_to_do', data: { method: 'get-all-count', count: 4 } })
+    expect(globalStore.getters.totalCount).toBe(0)
+    await h.settle()
+    expect(h.t.core.pages.routes()).toEqual(['pages/disindex/index'])
+    h.ws.init('im-2', 'auth-2')
+    await h.settle()
+    const next = h.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    expect(h.sent(next).map((c) => c.a)).toEqual(['login'])
+    expect(globalStore.getters.totalCount).toBe(0)
   })
 })
 

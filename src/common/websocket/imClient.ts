@@ -1,16 +1,19 @@
 // The messaging client: the app's one connection to the messaging service.
 // It fetches its start-up record over HTTP, keeps one socket with a login
 // handshake and a keep-alive ping, reconnects after failures, holds commands
-// until a connection is logged in, and hands every inbound event to the
-// dispatch of imEvents.ts, which writes into the current messaging page.
+// in its outbox until a connection is logged in, and hands every inbound
+// event to the handlers it registers (imEvents.ts), which reach it only
+// through the narrow context of imEventContext.ts.
 
-import type { ImClientSlots, ImPageRefreshFlags } from '@/config/imClientHolder'
+import type { ImClientSlots } from '@/config/imClientHolder'
+import { globalStore } from '@/store/globalStore'
 import { logAt, logErrorAt } from '@/config/log'
 import { settings as appSettings } from '@/config/settings'
 import { runtime } from '@/runtime'
 import type { HttpResult, SocketTask } from '@/runtime/types'
 import { commandName, isConnectionCommand, loginCommand, pingCommand, type ImCommand } from './imCommands'
 import { inertImDevice, type ImAudioPlayer, type ImDevice, type ImRecorder } from './imDevice'
+import type { EmojiItem, ImEventContext, ImPageRefresh, MessageTabUpdate } from './imEventContext'
 import { dispatchImEvent } from './imEvents'
 import { parseEvent, readStartupRecord, type ImEvent, type ImStartupRecord } from './imProtocol'
 import {
@@ -50,24 +53,7 @@ export const SOCKET_TIMEOUT_MS = 60000
 export const LOGIN_PAGE = '/pages/disuser/login'
 export const HOME_PAGE = '/pages/disindex/index'
 
-/** The six reload flags of the messaging pages. */
-export interface ImPageRefresh extends ImPageRefreshFlags {
-  message: boolean
-  sessionInfo: boolean
-  addressList: boolean
-  chatSetting: boolean
-  noticeSessionInfo: boolean
-  addContact: boolean
-}
-
-/** A deferred update of the message tab, run with the tab when it next shows. */
-export type MessageTabUpdate = (tab: ImPage) => void
-
-export interface EmojiItem {
-  code: string
-  name: string
-  image: string
-}
+export type { EmojiItem, ImPageRefresh, MessageTabUpdate }
 
 export type ImClientSettings = Pick<typeof appSettings, 'serverBaseUrl' | 'socketHost' | 'imClientKind'>
 
@@ -82,7 +68,7 @@ function freshRefreshFlags(): ImPageRefresh {
   return { message: false, sessionInfo: false, addressList: false, chatSetting: false, noticeSessionInfo: false, addContact: false }
 }
 
-export class ImClient implements ImClientSlots {
+export class ImClient implements ImClientSlots, ImEventContext {
   // ---- connection ----
   socketTask: SocketTask | null = null
   socketOpen = false
@@ -106,11 +92,14 @@ export class ImClient implements ImClientSlots {
   pageRefresh: ImPageRefresh = freshRefreshFlags()
   messageShow: MessageTabUpdate[] = []
   onMessageCallBack: Record<string, (event: ImEvent) => void> = {}
-  connectSuccess: (() => void) | null = null
+  /** Jobs handed in before the first login, run at that login in the order they came. */
+  waitingJobs: Array<() => void> = []
+  /** The page and key of each waiting job that has one (a page's reload), so a later one replaces it. */
+  private readonly waitingKeys = new WeakMap<() => void, { page: object; key: string }>()
   closeCallback: (() => void) | null = null
   showMsgCallback: (() => void) | null = null
   messageReady: (() => void) | null = null
-  /** Commands waiting for the next login, in the order they were sent. */
+  /** The outbox: commands waiting for the next login, in the order they were sent. */
   errorMsg: ImCommand[] = []
   equipmentLastInspectionTime: string | null = null
   initializeEmoji: EmojiItem[] | null = null
@@ -123,6 +112,8 @@ export class ImClient implements ImClientSlots {
   private readonly slot = new PageSlot()
   /** Bumped by every new socket: handlers of older sockets see a stale number and do nothing. */
   private socketGeneration = 0
+  /** A socket closed by the account's end: only its close event still counts. */
+  private endedGeneration = -1
   /** A socket has been asked for and has neither opened nor failed yet. */
   private socketPending = false
   /** The start-up request is under way. */
@@ -144,6 +135,11 @@ export class ImClient implements ImClientSlots {
     this.conf = options.settings ?? appSettings
   }
 
+  /** Changes whenever an account ends: what a page holds for an older value belongs to an account that is gone. */
+  get account(): number {
+    return this.accountEpoch
+  }
+
   // ---- the current page ----
 
   /** The current messaging page; empty once that page has unloaded. */
@@ -161,11 +157,28 @@ export class ImClient implements ImClientSlots {
     this.slot.release(page)
   }
 
-  /** Runs the job now once the client has logged in for the first time; before that only the last job handed in waits. */
-  pageFun(job: () => void, page?: unknown): void {
-    if (page && typeof page === 'object') this.pageThat = page
-    if (this.ready) this.runJob(job)
-    else this.connectSuccess = job
+  /**
+   * Runs the job now once the client has logged in for the first time (its
+   * commands wait in the outbox while the socket is down); before that every
+   * job handed in waits, and they run at the login in the order they came.
+   * A job with a `key` (a page's reload) replaces the waiting job of the same
+   * page and key, so a page shown twice before the login reloads once.
+   */
+  pageFun(job: () => void, page?: unknown, key?: string): void {
+    const owner = page && typeof page === 'object' ? page : null
+    if (owner) this.pageThat = owner
+    if (this.ready) {
+      this.runJob(job)
+      return
+    }
+    if (owner && key) {
+      this.waitingJobs = this.waitingJobs.filter((waiting) => {
+        const mark = this.waitingKeys.get(waiting)
+        return !(mark && mark.page === owner && mark.key === key)
+      })
+      this.waitingKeys.set(job, { page: owner, key })
+    }
+    this.waitingJobs.push(job)
   }
 
   clearPageRefresh(): void {
@@ -282,7 +295,7 @@ export class ImClient implements ImClientSlots {
       this.buildUrl('ws'),
       {
         open: () => current() && this.onOpen(),
-        message: (frame) => current() && this.onFrame(frame),
+        message: (frame) => current() && generation !== this.endedGeneration && this.onFrame(frame),
         error: (error) => current() && this.onError(error),
         close: () => current() && this.onClose(),
       },
@@ -361,20 +374,24 @@ export class ImClient implements ImClientSlots {
     this.timer = null
   }
 
-  /** Sends a command: now on a logged-in connection, else after the next login. */
-  send(command: ImCommand): void {
+  /**
+   * Sends a command: now on a logged-in connection, else after the next login.
+   * True when it went on the socket; a command the socket refused (it was
+   * already closing) waits for the next login like any other.
+   */
+  send(command: ImCommand): boolean {
     const task = this.socketTask
     const direct = isConnectionCommand(command)
     if (task && this.socketOpen && (direct || this.loggedIn)) {
       try {
-        task.send(JSON.stringify(command))
-        return
+        if (task.send(JSON.stringify(command))) return true
       } catch (error) {
         logAt(PLACE, 'ws发送失败', commandName(command), String(error))
       }
     }
     // A ping or a login belongs to its own connection; anything else waits.
     if (!direct) this.errorMsg.push(command)
+    return false
   }
 
   /** Tries again after a socket error or close, with a growing delay; one attempt at a time. */
@@ -407,14 +424,14 @@ export class ImClient implements ImClientSlots {
     this.send(loginCommand(record.tokens, record.userinfo.identity, this.userPlatform))
   }
 
-  /** "login_success": the deferred job, then every held command in order, then the push id. */
+  /** "login_success": the waiting jobs, then every held command in order, then the push id. */
   onLoginSuccess(): void {
     this.ready = true
     this.setTips('')
-    const job = this.connectSuccess
-    this.connectSuccess = null
-    // The job's commands join the held ones, so everything goes out in the order it was sent.
-    if (job) this.runJob(job)
+    const jobs = this.waitingJobs
+    this.waitingJobs = []
+    // The jobs' commands join the held ones, so everything goes out in the order it was sent.
+    for (const job of jobs) this.runJob(job)
     this.loggedIn = this.socketOpen
     const held = this.errorMsg
     this.errorMsg = []
@@ -429,6 +446,21 @@ export class ImClient implements ImClientSlots {
     return () => {
       this.loginWatchers.delete(watcher)
     }
+  }
+
+  /**
+   * Runs `watcher` after every login that follows a reconnection: when the
+   * client has not logged in yet, its first login is the start, not a return.
+   */
+  onReLoggedIn(watcher: () => void): () => void {
+    let start = !this.ready
+    return this.onLoggedIn(() => {
+      if (start) {
+        start = false
+        return
+      }
+      watcher()
+    })
   }
 
   /** The current connection is open and its login was accepted: commands go out at once. */
@@ -469,6 +501,8 @@ export class ImClient implements ImClientSlots {
       this.resetAccount()
       const task = this.socketTask
       if (task && this.socketOpen) {
+        // Events still on their way on this socket belong to the account that ended.
+        this.endedGeneration = this.socketGeneration
         task.close()
       } else {
         this.dropSocket()
@@ -487,11 +521,13 @@ export class ImClient implements ImClientSlots {
   /** Forgets everything that belongs to the account that just ended. */
   private resetAccount(): void {
     this.accountEpoch++
+    globalStore.commit('updateMessageCount', 0)
+    globalStore.commit('updateLikeCount', 0)
     this.startingUp = false
     this.initializeData = false
     this.authToken = ''
     this.errorMsg = []
-    this.connectSuccess = null
+    this.waitingJobs = []
     this.messageShow = []
     this.onMessageCallBack = {}
     this.showMsgCallback = null

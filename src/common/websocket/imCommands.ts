@@ -2,14 +2,10 @@
 // per command with its data fields, who sends it and the event the sender
 // waits for. Builders below make the commands that the client itself sends.
 
-/** A command to the messaging service: controller, action and data. */
-export interface ImCommand {
-  c: ImController | string
-  a: string
-  data?: Record<string, unknown>
-}
+import type { ImCommand, ImController } from '@/records/imCommand'
 
-export type ImController = 'ImBase' | 'User' | 'Message'
+export type { ImCommand, ImController }
+export { loadSessionListCommand, loadTodoCountsCommand } from '@/records/imCommand'
 
 export interface ImCommandRow {
   c: ImController
@@ -73,10 +69,6 @@ export const loginCommand = (tokens: Record<string, unknown>, identity: unknown,
   a: 'login',
   data: { tokens, identity, platform },
 })
-
-export const loadSessionListCommand = (refresh: boolean): ImCommand => ({ c: 'User', a: 'loadSessionList', data: { refresh } })
-
-export const loadTodoCountsCommand = (): ImCommand => ({ c: 'ImBase', a: 'loadTODO', data: { method: 'get-all-count' } })
 
 export const readMessageCommand = (sessionId: unknown): ImCommand => ({ c: 'Message', a: 'readMessage', data: { session_id: sessionId } })
 

@@ -151,6 +151,20 @@ describe('writes into pages that have gone', () => {
   })
 })
 
+describe('presence', () => {
+  it.each([
+    ['its own session', 5, '离线'],
+    ['another session', 77, undefined],
+  ])('"update_status" for %s changes the open chat\'s header only when it is that chat', async (_case, sessionId, shown) => {
+    await h.t.core.pages.push(chatUrl(5))
+    const chat = chatPage(5)
+    h.ws.checkNetwork(chat)
+    h.socket().receive({ event: 'update_status', data: { session_id: sessionId, status: 0 } })
+    expect((chat.info.sessionUser as { status?: { chinese: string } }).status?.chinese).toBe(shown)
+    expect(h.ws.messageShow).toHaveLength(1)
+  })
+})
+
 describe('new messages', () => {
   it('in the open one-to-one chat: appended with a hidden status, read at once, vibration without a ring', async () => {
     await h.t.core.pages.push(chatUrl(5))

@@ -10,7 +10,7 @@ import { pageScopeOfInstance, topPageScope } from '@/composables/usePageScope'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
-import type { ImClient } from './imClient'
+import type { ImEventContext } from './imEventContext'
 import type { ImEvent } from './imProtocol'
 import { copyJson, flag, int, isRecord, list, rec, sameId, text } from './imValues'
 import { CHAT_ROUTE, isOnTop, surface, type ChatSurface, type ContactSurface, type ImPage, type MessageTabSurface } from './pageCoupling'
@@ -69,7 +69,7 @@ function countOf(value: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-function loadToDo(ws: ImClient, { data }: ImEvent): void {
+function loadToDo(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
   const method = text(d.method) || text(echo.method)
@@ -104,7 +104,7 @@ function removeMessage(groups: unknown, id: unknown): void {
   }
 }
 
-function messageOperation(ws: ImClient, { data }: ImEvent): void {
+function messageOperation(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const page = ws.pageThat
   const chat = surface<ChatSurface>(page)
@@ -141,7 +141,7 @@ function messageOperation(ws: ImClient, { data }: ImEvent): void {
 
 const FORWARD_BACK_DELAY_MS = 2000
 
-function forwardMessage(ws: ImClient, { data }: ImEvent): void {
+function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
   const targets = list(d.session_ids)
@@ -240,7 +240,7 @@ export const IM_EVENT_HANDLERS: Readonly<Record<string, ImEventHandler>> = {
 
 export type { ImEventHandler }
 
-export function dispatchImEvent(ws: ImClient, event: ImEvent): void {
+export function dispatchImEvent(ws: ImEventContext, event: ImEvent): void {
   const handler = Object.prototype.hasOwnProperty.call(IM_EVENT_HANDLERS, event.event) ? IM_EVENT_HANDLERS[event.event] : undefined
   if (handler) handler(ws, event)
   else logAt(PLACE, '收到新的ws消息', event.event)

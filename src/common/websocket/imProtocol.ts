@@ -1,39 +1,10 @@
 // The records of the messaging service's start-up reply and of its socket
 // events, as the client reads them.
 
-import { isRecord, type UnknownRecord } from './imValues'
+import type { ImConfig } from '@/records/imConfig'
 
-/** `ImUserConfig`: the signed-in user's messaging preferences. */
-export interface ImUserConfig {
-  /** 1: vibrate on a new message. */
-  new_message_shake?: number | string
-  /** 1: ring on a new message. */
-  new_message_sound?: number | string
-  /** 0: the chat keyboard's confirm key sends. */
-  send_message_key?: number | string
-  /** 1: typing notices in one-to-one chats. */
-  input_status?: number | string
-}
-
-export interface ImUploadConfig {
-  uploadurl?: string
-  cdnurl?: string
-  multipart?: UnknownRecord | unknown[]
-}
-
-/** `ImConfig`: the service's configuration from the start-up reply. Integer keys may arrive as texts. */
-export interface ImConfig {
-  wss_switch?: number | string
-  im_name?: string
-  websocket_port?: number | string
-  upload?: ImUploadConfig
-  ringing?: string
-  __CDN__?: string
-  fast_reply?: unknown
-  cloud_push_switch?: number | string
-  user_config?: ImUserConfig
-  [key: string]: unknown
-}
+export type { ImConfig, ImUploadConfig, ImUserConfig } from '@/records/imConfig'
+import { isRecord } from './imValues'
 
 /** `ImTokens`: this client's token at the service and the account's auth token. */
 export interface ImTokens {

@@ -384,14 +384,16 @@ export function serviceMessageInfo(
   imgUrl: ImageUrl,
 ): NoticeItem {
   const data = rec(record.messageData)
-  const body = isRecord(data.message) ? data.message : data
+  // Two shapes arrive: the notice's fields inside its message, or at the top with a message of {note, source}.
+  const nested = isRecord(data.message) ? data.message : {}
+  const field = (key: string): unknown => (nested[key] !== undefined && nested[key] !== '' ? nested[key] : data[key])
   const user = rec(extra.userInfo)
   const group = rec(extra.groupChatInfo)
-  const type = text(body.type) || (kind === 'group_notice' ? 'group_notice' : 'friend_apply')
-  const raw = text(body.result)
+  const type = text(field('type')) || (kind === 'group_notice' ? 'group_notice' : 'friend_apply')
+  const raw = text(field('result'))
   const userPart: NoticeTitlePart = { type: 'user', id: user.id as number | string, nickname: text(user.nickname) }
   const groupPart: NoticeTitlePart = { type: 'group', id: group.id as number | string, nickname: text(group.nickname) }
-  const words: NoticeTitlePart = { type: 'text', content: NOTICE_TITLES[type] ?? text(body.title) }
+  const words: NoticeTitlePart = { type: 'text', content: NOTICE_TITLES[type] ?? text(field('title')) }
   const byGroup = type === 'group_notice'
   const title: NoticeTitlePart[] =
     type === 'friend_apply' ? [userPart, words] : byGroup ? [groupPart, words] : [userPart, words, groupPart]
@@ -402,10 +404,11 @@ export function serviceMessageInfo(
     avatar_type: byGroup ? 'group' : 'user',
     avatar_user: (byGroup ? group.id : user.id) as number | string,
     title,
-    note: text(body.note),
-    source: text(body.source),
+    note: text(field('note')),
+    source: text(field('source')),
     result: NOTICE_RESULTS[raw] ?? (raw === 'pending' ? '' : raw),
-    friendship: body.friendship,
-    option: raw === '' || raw === 'pending',
+    friendship: field('friendship'),
+    // A group notice is news, not a request: nothing to agree to.
+    option: type !== 'group_notice' && (raw === '' || raw === 'pending'),
   }
 }

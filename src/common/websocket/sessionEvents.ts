@@ -3,9 +3,10 @@
 // presence, and the notices of notice sessions.
 
 import { globalStore } from '@/store/globalStore'
+import { mergeNewestPage, placeById, withoutShown } from './chatMerge'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { readMessageCommand } from './imCommands'
-import type { ImClient } from './imClient'
+import type { ImEventContext } from './imEventContext'
 import {
   DELIVERY,
   applyPresence,
@@ -33,6 +34,9 @@ import {
   type NoticeSurface,
 } from './pageCoupling'
 
+/** What the box of a chat shows while the group's admin has disabled speaking. */
+export const SPEAK_DISABLED_TEXT = '管理员已禁止发言'
+
 /** The message tab's two lists on `page`, or null when it has none. */
 function listsOf(page: ImPage | null): SessionLists | null {
   const tab = surface<MessageTabSurface>(page)
@@ -42,7 +46,7 @@ function listsOf(page: ImPage | null): SessionLists | null {
 }
 
 /** A row update: at once with the message tab on top, else when it next shows. */
-function rowUpdate(ws: ImClient, entry: SessionEntry, move = true): void {
+function rowUpdate(ws: ImEventContext, entry: SessionEntry, move = true): void {
   if (isOnTop(MESSAGE_TAB_ROUTE)) ws.imSession(entry, ws.pageThat, move)
   else ws.messageShow.push((tab) => ws.imSession(entry, tab, move))
 }
@@ -68,17 +72,17 @@ const loadSessionList: ImEventHandler = (ws, { data }) => {
   ws.scheduleMessageReady()
 }
 
-function isOwn(ws: ImClient, id: unknown): boolean {
+function isOwn(ws: ImEventContext, id: unknown): boolean {
   const own = ws.ownUserId()
   return own !== undefined && sameId(id, own)
 }
 
+/** A live message joins the open chat in the service's order, once. */
 function appendToChat(chat: ReturnType<typeof surface<ChatSurface>>, message: ChatMessage): void {
   const groups = chat.get('messageList')
   if (!Array.isArray(groups)) return
-  const last = groups[groups.length - 1]
-  if (last && Array.isArray(last.data)) last.data.push(message)
-  else groups.push({ datetime: '刚刚', data: [message] })
+  const shown = groups.some((group) => list(group?.data).some((other) => text(rec(other).id) !== '' && sameId(rec(other).id, message.id)))
+  if (!shown) placeById(groups, message)
 }
 
 const newMessage: ImEventHandler = (ws, { data }) => {
@@ -162,7 +166,7 @@ const newMessage: ImEventHandler = (ws, { data }) => {
 }
 
 /** The delivery state of a loaded message of the chat. */
-function shapeLoadedMessage(ws: ImClient, message: ChatMessage, session: UnknownRecord): void {
+function shapeLoadedMessage(ws: ImEventContext, message: ChatMessage, session: UnknownRecord): void {
   const sessionUser = rec(session.sessionUser)
   const type = text(session.type)
   ws.buildMessage(message)
@@ -186,7 +190,7 @@ function shapeLoadedMessage(ws: ImClient, message: ChatMessage, session: Unknown
   }
 }
 
-function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void {
+function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
   const d = rec(data)
   const chat = surface<ChatSurface>(ws.pageThat)
   const user = info.user
@@ -195,7 +199,9 @@ function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void
   if (isRecord(info.sessionUser)) sessionUser.avatar = ws.imgUrl(sessionUser.avatar)
   chat.set('userId', ws.ownUserId() as number | string)
   chat.set('info', info)
-  chat.set('loadRecordsData', keepsEcho(data))
+  // The newest page asked again after a reconnection merges into the view and leaves its paging as it was.
+  const catchUp = echoPage(data) <= 1 && chat.ask('takeCatchUp') === true
+  if (!catchUp) chat.set('loadRecordsData', keepsEcho(data))
   const isGroup = info.type === 'group'
   const fixed = rec(d.unreadFixedMsg)
   if (isGroup && int(rec(fixed.message).popup ?? fixed.popup) === 1) {
@@ -207,14 +213,18 @@ function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void
     if (!Array.isArray(group.data)) group.data = []
     for (const message of group.data) if (isRecord(message) && message.type !== 'system') shapeLoadedMessage(ws, message, info)
   }
-  if (echoPage(data) <= 1) {
+  if (catchUp) {
+    chat.set('messageList', mergeNewestPage(list(chat.get('messageList')) as MessageGroup[], groups))
+  } else if (echoPage(data) <= 1) {
     chat.set('messageList', groups)
     chat.call('scrollIntoFooter', 300, 99990)
   } else {
     const shown = chat.get('messageList')
     if (Array.isArray(shown)) {
-      for (let i = groups.length - 1; i >= 0; i--) {
-        const group = groups[i]!
+      // Messages that came in since page 1 shift the pages: what the view shows already is not shown twice.
+      const older = withoutShown(shown, groups)
+      for (let i = older.length - 1; i >= 0; i--) {
+        const group = older[i]!
         group.data.reverse()
         shown.unshift(group)
       }
@@ -228,14 +238,16 @@ function loadChatSession(ws: ImClient, data: unknown, info: UnknownRecord): void
     })
   }
   if (int(sessionUser.speak) === 1) {
-    chat.set('imMessage', '管理员已禁止发言')
+    chat.set('imMessage', SPEAK_DISABLED_TEXT)
     chat.set('messageContenteditable', true)
   } else {
+    // Speaking allowed again: the notice written into the box must not stay there to be sent.
+    if (chat.get('imMessage') === SPEAK_DISABLED_TEXT) chat.set('imMessage', '')
     chat.set('messageContenteditable', false)
   }
 }
 
-function loadNoticeSession(ws: ImClient, data: unknown, info: UnknownRecord): void {
+function loadNoticeSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
   const d = rec(data)
   const notices = surface<NoticeSurface>(ws.pageThat)
   notices.set('pageTitle', text(rec(info.sessionUser).nickname))
@@ -291,11 +303,22 @@ const sendMessage: ImEventHandler = (ws, { data }) => {
     }
     return
   }
+  let confirmed: ChatMessage | null = null
   eachMessage(groups, (message) => {
-    if (!sameId(message.id, d.message_id)) return
+    if (!sameId(message.id, d.message_id)) return false
     message.id = d.new_message_id as number | string
     message.status = ws.messageStatus(d.status, d.message_id)
+    confirmed = message
+    return true
   })
+  if (confirmed === null) return
+  // The service's copy may be shown already (a newest page merged before this answer): the echo gives way.
+  const twin = groups.some((group) => list(group?.data).some((other) => other !== confirmed && text(rec(other).id) !== '' && sameId(rec(other).id, d.new_message_id)))
+  if (twin) {
+    for (const group of groups) if (Array.isArray(group.data)) group.data = group.data.filter((message) => message !== confirmed)
+    return
+  }
+  placeById(groups, confirmed)
 }
 
 const readMessage: ImEventHandler = (ws, { data }) => {
@@ -325,8 +348,10 @@ const updateStatus: ImEventHandler = (ws, { data }) => {
     if (lists) applyPresence(lists, d.session_id, d.status)
   }
   if (isOnTop(CHAT_ROUTE)) {
-    const sessionUser = rec(surface<ChatSurface>(ws.pageThat).get('info')).sessionUser
-    if (isRecord(sessionUser)) sessionUser.status = { chinese: presenceOf(d.status).chinese, value: d.status }
+    // Only the chat of the session whose presence changed shows it.
+    const info = rec(surface<ChatSurface>(ws.pageThat).get('info'))
+    const sessionUser = info.sessionUser
+    if (isRecord(sessionUser) && sameId(info.id, d.session_id)) sessionUser.status = { chinese: presenceOf(d.status).chinese, value: d.status }
     ws.messageShow.push(update)
   } else if (isOnTop(MESSAGE_TAB_ROUTE)) {
     const page = ws.pageThat

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import DiscoverHome from '@/pages/disindex/index.vue'
-import MessageTab from '@/pages/message/message.vue'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
-import { globalStore } from '@/store/globalStore'
 import ColorBar from './ColorBar.vue'
 
 let t: TestRuntime
@@ -56,21 +53,6 @@ describe('color-bar: places and badge', () => {
     const wrapper = mount(ColorBar, { props: { footerTab: '3' } })
     expect(wrapper.find('[data-place="3"] img').attributes('src')).toBe(`${settings.cdnBaseUrl}assets/icons/message-h.png`)
     expect(wrapper.find('[data-place="0"] img').attributes('src')).toBe(`${settings.cdnBaseUrl}assets/icons/home.png`)
-  })
-
-  it.each([
-    ['a setup tab page', DiscoverHome],
-    ['the option-object message tab', MessageTab],
-  ])('%s shows the store total and follows it back to no badge', async (_case, page) => {
-    const wrapper = mount(page)
-    globalStore.commit('updateMessageCount', 98)
-    globalStore.commit('updateLikeCount', 6)
-    await wrapper.vm.$nextTick()
-    expect(badgeOf(wrapper).text()).toBe('99+')
-    globalStore.commit('updateMessageCount', 0)
-    globalStore.commit('updateLikeCount', 0)
-    await wrapper.vm.$nextTick()
-    expect(badgeOf(wrapper).exists()).toBe(false)
   })
 })
 

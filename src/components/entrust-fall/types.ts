@@ -1,6 +1,6 @@
 // The commission offer record of the controller "entrust/entrust", and the
 // prepared form in which card lists take it. Field names are the server's.
-import type { Category } from '@/pages/channel/categoryTypes'
+import type { Category } from '@/records/category'
 
 export interface EntrustAuthor {
   id: number

@@ -7,6 +7,7 @@ import { createHarness, type Harness } from '@/common/websocket/imTestHarness'
 import MessageBubble, { type MessageBubbleProps } from './MessageBubble.vue'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import { videoControlFor } from './mediaMessages'
+import { adoptLocalAddress } from '@/runtime/localAddresses'
 
 vi.mock('./previewImage', () => ({ previewOneImage: vi.fn(() => true) }))
 import { previewOneImage } from './previewImage'
@@ -143,6 +144,28 @@ describe('links', () => {
   })
 })
 
+describe('peer media addresses', () => {
+  const local = () => {
+    const address = 'blob:https://app.test/clip-1'
+    adoptLocalAddress(address)
+    return address
+  }
+  it.each<[string, () => string, boolean]>([
+    ['https', () => 'https://cdn.test/a.png', true],
+    ['http', () => 'http://cdn.test/a.png', true],
+    ['a local file the app made', local, true],
+    ['javascript', () => 'javascript:alert(1)', false],
+    ['data', () => 'data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['a blob the app did not make', () => 'blob:https://evil.test/x', false],
+  ])('%s: drawn %s in images, covers and videos', (_case, address, drawn) => {
+    const url = address()
+    const image = draw(msg('image', url))
+    const video = draw(msg('video', { video_url: url, cover_image: url }), { platform: 'android' })
+    const sources = [image.find('img.image-message'), video.find('img.video-message-cover'), video.find('video')].map((el) => (el.exists() ? el.attributes('src') : undefined))
+    expect(sources).toEqual(drawn ? [url, url, url] : [undefined, undefined, undefined])
+  })
+})
+
 describe('taps the bubble answers itself', () => {
   it('an image opens its preview; a failed preview shows the toast', async () => {
     const w = draw(msg('image', 'https://srv.test/i.jpg'))
@@ -204,7 +227,7 @@ describe('taps the bubble answers itself', () => {
 
 describe('taps the page answers', () => {
   it('a long press on the content box asks for the menu and swallows the click that ends it', async () => {
-    const w = draw(msg('image', 'x'))
+    const w = draw(msg('image', 'https://cdn.test/x.png'))
     const box = w.find('#message-7')
     await box.trigger('pointerdown', { clientX: 5, clientY: 5 })
     vi.advanceTimersByTime(LONG_PRESS_MS)
@@ -215,7 +238,7 @@ describe('taps the page answers', () => {
   })
 
   it('a press that moves away (scrolling) is no long press', async () => {
-    const w = draw(msg('image', 'x'))
+    const w = draw(msg('image', 'https://cdn.test/x.png'))
     const box = w.find('#message-7')
     await box.trigger('pointerdown', { clientX: 5, clientY: 5 })
     await box.trigger('pointermove', { clientX: 5, clientY: 40 })

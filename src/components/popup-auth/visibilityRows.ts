@@ -1,6 +1,6 @@
 // The rows of the visibility sheet, in their three groups.
 
-import { VisibilityType } from '@/pages/disindex/postTypes'
+import { VisibilityType } from '@/records/post'
 
 export type VisibilityIcon = { kind: 'openLock' } | { kind: 'lock' } | { kind: 'server'; path: string }
 

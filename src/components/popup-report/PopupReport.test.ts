@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn, type FakeBackend } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import PopupReport from './PopupReport.vue'
 
 let t: TestRuntime

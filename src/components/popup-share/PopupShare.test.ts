@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
 import { settings } from '@/config/settings'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import PopupReport from '@/components/popup-report/PopupReport.vue'
-import { fakeBackend, mountDetail, samplePost, signIn, type FakeBackend } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import { samplePost } from '@/records/postSamples'
 import PopupShare from './PopupShare.vue'
 
 let t: TestRuntime
@@ -172,23 +172,5 @@ describe('popup-share outside apps, link and delete', () => {
     expect(t.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
     expect(wrapper.emitted('toUrl')).toEqual([['/pages/disindex/index']])
     expect(wrapper.emitted('close')).toHaveLength(1)
-  })
-})
-
-describe('post detail: share sheet and report form', () => {
-  it('the share button opens the sheet; "举报" opens the report form for the post', async () => {
-    backend.answer('getDiscoverAuth', { code: 1, msg: '', data: { type: 1, selectUser: [] } })
-    backend.answer('detail', { code: 1, msg: '', data: samplePost() })
-    backend.answer('showCommentLists', { code: 1, msg: '', data: { list: [], total: 0 } })
-    const { wrapper } = await mountDetail()
-    await wrapper.find('.nav-custom__share').trigger('click')
-    await flushPromises()
-    const share = wrapper.findComponent(PopupShare)
-    expect(share.props()).toMatchObject({ isPopup: true, userId: 7 })
-    await click('[data-action="report"]')
-    const report = wrapper.findComponent(PopupReport)
-    expect(report.props()).toMatchObject({ isPopup: true, discoverId: 5 })
-    expect(share.props('isPopup')).toBe(false)
-    expect(find('.popup-report__title')?.textContent).toBe('请填写举报原因')
   })
 })

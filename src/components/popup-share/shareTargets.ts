@@ -5,7 +5,7 @@ import type { DiscoverCard } from '@/components/message-bubble/discoverCard'
 import { discoverCardOf } from '@/components/select-user/discoverCardOf'
 import { clipText } from '@/config/common'
 import { settings } from '@/config/settings'
-import type { DiscoverPost } from '@/pages/disindex/postTypes'
+import type { DiscoverPost } from '@/records/post'
 import type { ShareKind, ShareProvider, ShareRequest, WeixinScene } from '@/runtime/device/share'
 
 export type SharedPost = Pick<DiscoverPost, 'id' | 'user_id' | 'avatar' | 'coverimage' | 'nickname' | 'title' | 'content' | 'type'>

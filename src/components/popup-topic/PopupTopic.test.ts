@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, signIn } from '@/runtime/fakeBackend'
 import PopupTopic from './PopupTopic.vue'
 import type { Topic } from './topicTypes'
 

@@ -1,6 +1,6 @@
 // A post's topics as the topic sheet finds, creates and hands them back.
 
-import type { Topic } from '@/pages/disindex/postTypes'
+import type { Topic } from '@/records/post'
 
 export type { Topic }
 

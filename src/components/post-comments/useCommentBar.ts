@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { apiDoComment, type ApiReply } from '@/config/api'
 import { requireLogin, toastSuccessThen, toastThen } from '@/config/common'
 import { runtime } from '@/runtime'
-import { CommentType, type Comment, type CommentReply } from '@/pages/disindex/postTypes'
+import { CommentType, type Comment, type CommentReply } from '@/records/post'
 import { applyEmojiKey } from '../vorlask-emoji/emojiCodes'
 import { oneAtATime } from './oneAtATime'
 

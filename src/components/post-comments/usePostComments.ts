@@ -5,7 +5,8 @@ import { computed, reactive, ref } from 'vue'
 import { apiDolike, apiPost, apiShowCommentLists, type ApiReply, type ListWithTotal } from '@/config/api'
 import { requireLogin, toastThen } from '@/config/common'
 import { usePagedList, type LoadMoreState, type PagedSource } from '@/composables/usePagedList'
-import { flagOn, LikeTargetType, type Comment, type CommentReply } from '@/pages/disindex/postTypes'
+import { flagOn } from '@/config/values'
+import { LikeTargetType, type Comment, type CommentReply } from '@/records/post'
 import type { OneAtATime } from './oneAtATime'
 
 export const COMMENT_PAGE_LIMIT = 10

@@ -3,7 +3,7 @@
 
 import type { DiscoverCard } from '@/components/message-bubble/discoverCard'
 import { stripHost } from '@/config/common'
-import type { DiscoverPost } from '@/pages/disindex/postTypes'
+import type { DiscoverPost } from '@/records/post'
 
 export type CardSource = Pick<DiscoverPost, 'id' | 'avatar' | 'coverimage' | 'nickname' | 'title' | 'type'>
 

@@ -1,6 +1,6 @@
 // The user rows of the follow lists and the user search, and the follow-list type.
 
-import type { UserListItem } from '@/pages/disindex/postTypes'
+import type { UserListItem } from '@/records/user'
 
 export type { UserListItem }
 

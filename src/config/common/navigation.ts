@@ -14,8 +14,8 @@ export const TAB_PAGE_ROUTES: readonly string[] = [
 
 export const HOME_TAB_URL = '/pages/disindex/index'
 
-/** The animation pages open with; the page stack plays none yet, so nothing passes it today. */
-export const OPEN_ANIMATION = { name: 'pop-in', durationMs: 300 } as const
+/** The animation pages open with, tab switches included. */
+export const OPEN_ANIMATION = { animation: 'pop-in', durationMs: 300 } as const
 
 /** Whether `url` names one of the tab pages anywhere in it. */
 export function isTabPageUrl(url: string): boolean {
@@ -24,7 +24,7 @@ export function isTabPageUrl(url: string): boolean {
 
 /** Switches to the tab page at url, or pushes any other page. */
 export function openPage(url: string): Promise<PageOpenResult> {
-  return isTabPageUrl(url) ? runtime.pages.switchTab(url) : runtime.pages.push(url)
+  return isTabPageUrl(url) ? runtime.pages.switchTab(url, OPEN_ANIMATION) : runtime.pages.push(url, OPEN_ANIMATION)
 }
 
 /**

@@ -6,12 +6,13 @@ const count = (test: (route: (typeof mallRoutes)[number]) => boolean) => mallRou
 
 describe('mall route table', () => {
   it('holds every page of the registry but the two overlays, keyed by "/" + path, main pages first', () => {
-    expect(mallRoutes).toHaveLength(103)
-    expect(new Set(mallRoutes.map((route) => route.key)).size).toBe(103)
+    // The table's 103 pages and the two group pages that chat settings open.
+    expect(mallRoutes).toHaveLength(105)
+    expect(new Set(mallRoutes.map((route) => route.key)).size).toBe(105)
     expect(mallRoutes.every((route) => route.key === route.path && route.key.startsWith('/pages/'))).toBe(true)
     expect(mallRoutes[37]!.key).toBe('/pages/channel/anime-detail-app')
     expect(mallRoutes[38]!.key).toBe('/pages/goods/index')
-    expect(mallRoutes.at(-1)!.key).toBe('/pages/center/collection')
+    expect(mallRoutes.at(-1)!.key).toBe('/pages/center/group_chat_users')
     const appPaths = routes.filter((route) => !route.overlay).map((route) => `/${route.path}`)
     expect(new Set(mallRoutes.map((route) => route.key))).toEqual(new Set(appPaths))
     expect(mallRouteOf('/pages/channel/subview/comment-popup')).toBeUndefined()
@@ -28,7 +29,7 @@ describe('mall route table', () => {
       '/pages/coupon/detail',
     ])
     expect(mallRoutes.every((route) => (route.meta?.sync === true) === (route.meta?.group !== undefined))).toBe(true)
-    expect(count((route) => route.meta === undefined)).toBe(49)
+    expect(count((route) => route.meta === undefined)).toBe(51)
     expect(mallRouteOf('/pages/goods/comment/add')!.meta).toEqual({ auth: true })
     expect(mallRouteOf('/pages/order/list')!.meta).toEqual({ auth: true, sync: true, title: '用户订单', group: '订单中心' })
   })

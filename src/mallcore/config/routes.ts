@@ -22,9 +22,13 @@ const ENTRY_PATH = '/pages/disindex/index'
 
 /** Registry order: the main pages, then each on-demand group's pages; the native overlays are no pages. */
 function registryPaths(): string[] {
-  const grouped = lazyGroups.flatMap((group) =>
-    routes.filter((route) => !route.overlay && groupOfRoute(route.path) === group).map((route) => route.path),
-  )
+  // Each route's group looked up once, then in group order (the sort keeps table order within a group).
+  const grouped = routes
+    .filter((route) => !route.overlay)
+    .map((route) => ({ path: route.path, at: lazyGroups.indexOf(groupOfRoute(route.path) ?? '') }))
+    .filter((entry) => entry.at >= 0)
+    .sort((a, b) => a.at - b.at)
+    .map((entry) => entry.path)
   return [...mainPagePaths, ...grouped]
 }
 

@@ -1,3 +1,4 @@
+import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ImClient } from '@/common/websocket/imClient'
@@ -6,7 +7,7 @@ import { recordingDevice, START_URL_PART, startupBody } from '@/common/websocket
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { onServer } from '@/components/message-bubble/discoverCard'
 import { settings } from '@/config/settings'
 import Collection from './collection.vue'
@@ -115,5 +116,26 @@ describe('the collection page in send mode', () => {
       { id: 1, avatar: '/a1.png', coverimage: '/c1.png', nickname: '作者1', title: '标题1号很长很长的', dis_type: 'image' },
     ])
     expect(pages.t.core.pages.routes()).toEqual(['pages/session-info/session-info'])
+  })
+
+  it('in send mode only posts can be ticked; a long press by touch asks to delete', async () => {
+    await openSendMode()
+    const link = { id: 7, type: 'link', message: { link_name: '', link_url: 'https://a.test/' } }
+    const video = { id: 8, type: 'video', message: { video_url: 'https://a.test/v.mp4', cover_image: '' } }
+    await receive(itemsReply([link, post(1), video], 1, false))
+    expect(ticks()).toHaveLength(1)
+    await ticks()[0]!.setValue(true)
+    await page().find('.collection-send').trigger('click')
+    await flushPromises()
+    expect((ws.collectionSelected as Array<{ id: number }>).map((card) => card.id)).toEqual([1])
+  })
+
+  it('a touch held on an item opens the delete confirmation', async () => {
+    await openSendMode()
+    await receive(itemsReply([post(1), post(2)], 1, false))
+    await page().findAll('.collection-item')[1]!.trigger('pointerdown', { clientX: 5, clientY: 5 })
+    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 20))
+    await flushPromises()
+    expect(page().find('.collection-dialog-text').text()).toBe('确定删除这条收藏吗？')
   })
 })

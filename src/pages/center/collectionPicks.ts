@@ -21,6 +21,9 @@ export const collectionPageCommand = (tabId: unknown, page: number): ImCommand =
 /** Deletes an item: answered by "del-collection" with the echoed index. */
 export const deleteCollectionCommand = (id: unknown, index: number): ImCommand => ({ c: 'User', a: 'delCollection', data: { id, index } })
 
+/** A collected post: the only kind that goes out as a post card. */
+export const isPost = (item: Record<string, unknown>): boolean => item.type === 'discover'
+
 /** The send button: its text and whether it hides (nothing ticked). */
 export function sendButtonOf(count: number): { text: string; hidden: boolean } {
   return { text: count > 0 ? `发送(${count})` : '发送', hidden: count === 0 }
@@ -40,6 +43,7 @@ export class CollectionPicks {
 
   /** Follows an item's tick. */
   follow(item: Record<string, unknown>): void {
+    if (!isPost(item)) return
     const at = this.picked.findIndex((card) => sameId(card.id, item.id))
     if (item.checked === true) {
       if (at < 0) this.picked.push(toDiscoverCard(item))

@@ -2,7 +2,7 @@
 
 import { apiAnimeCategory } from '@/config/api'
 import { toastThen } from '@/config/common'
-import { categoriesOf, type Category } from './categoryTypes'
+import { categoriesOf, type Category } from '@/records/category'
 
 /**
  * The categories, or null when the server refused them (a toast with its

@@ -12,7 +12,7 @@ import { getCurrentUser, toastThen } from '@/config/common'
 import { logErrorAt } from '@/config/log'
 import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { AnimeLikeEvent, AnimeWork } from '@/components/anime-water-fall/types'
-import { ALL_CATEGORIES, type Category } from './categoryTypes'
+import { ALL_CATEGORIES, type Category } from '@/records/category'
 import { isRecord } from '@/config/values'
 
 export const ANIME_PAGE_SIZE = 10

@@ -2,15 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import {
-  commentPage,
-  fakeBackend,
-  mountDetail,
-  samplePost,
-  signIn,
-  VIEWER_ID,
-  type FakeBackend,
-} from './components/detail/detailTestKit'
+import { commentPage, samplePost } from '@/records/postSamples'
+import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail } from '@/pages/disindex/components/detail/detailTestKit'
 import SelectUser from '@/components/select-user/SelectUser.vue'
 import PopupShare from '@/components/popup-share/PopupShare.vue'
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { jsonReply, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
-import { fakeBackend, samplePost, signIn, VIEWER_ID, type FakeBackend } from './components/detail/detailTestKit'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
+import { samplePost } from '@/records/postSamples'
 import PublishPage from './publish.vue'
 
 let pages: MountedPages

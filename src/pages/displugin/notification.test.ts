@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
-import { fakeBackend, signIn, type FakeBackend } from '@/pages/disindex/components/detail/detailTestKit'
+import { mountPages, type MountedPages } from '@/app/testPages'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import { notificationText, type NotificationItem } from './components/notification/notificationTypes'
 import NotificationPage from './notification.vue'
 

@@ -4,7 +4,7 @@ import type { ImCommand } from '@/common/websocket/imCommands'
 import { recordingDevice } from '@/common/websocket/imTestHarness'
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EntrustDetail from './entrust-detail.vue'
 
@@ -134,19 +134,20 @@ describe('commission detail', () => {
     expect(toasts().at(-1)).toBe('操作太频繁')
   })
 
-  it('"聊一聊" waits for the first login and only the last job survives; after it runs at once', async () => {
+  it('"聊一聊" waits for the first login, each tap once and in order; after it runs at once', async () => {
     await open(1001)
     const ws = installFreshImClient({ device: recordingDevice(), settings: { serverBaseUrl: 'https://im.test/', socketHost: 'im.test', imClientKind: 'app' } })
     const commands: ImCommand[] = []
-    vi.spyOn(ws, 'send').mockImplementation((command) => void commands.push(command))
+    vi.spyOn(ws, 'send').mockImplementation((command) => commands.push(command) > 0)
     await page().find('[data-test="chat"]').trigger('click')
     await page().find('[data-test="chat"]').trigger('click')
     expect(commands).toEqual([])
-    ws.connectSuccess?.()
-    expect(commands).toEqual([{ c: 'Message', a: 'openSession', data: { id: 2, type: 'user' } }])
+    for (const job of ws.waitingJobs) job()
+    const openSession = { c: 'Message', a: 'openSession', data: { id: 2, type: 'user' } }
+    expect(commands).toEqual([openSession, openSession])
     ws.ready = true
     await page().find('[data-test="chat"]').trigger('click')
-    expect(commands).toHaveLength(2)
+    expect(commands).toHaveLength(3)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 
 import { apiGetCategoryList } from '@/config/api'
 import { toastThen } from '@/config/common'
-import { categoriesOf, type Category } from '@/pages/channel/categoryTypes'
+import { categoriesOf, type Category } from '@/records/category'
 
 /**
  * The styles, or null when the server refused them or sent no data (a toast

@@ -14,7 +14,7 @@ import { logErrorAt } from '@/config/log'
 import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { prepareOffer } from '@/components/entrust-fall/offerFields'
 import type { EntrustOffer, PreparedEntrustOffer } from '@/components/entrust-fall/types'
-import type { Category } from '@/pages/channel/categoryTypes'
+import type { Category } from '@/records/category'
 import { isRecord } from '@/config/values'
 
 export const ENTRUST_PAGE_SIZE = 10

@@ -8,7 +8,7 @@ import { NETWORK_TIP } from '@/common/websocket/networkBar'
 import { isPageLive } from '@/common/websocket/pageCoupling'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 import { globalStore } from '@/store/globalStore'
 import MessageTab from './message.vue'
 
@@ -118,6 +118,19 @@ describe('message tab: the session list', () => {
     expect(pages.top().find('.message-tab__status').text()).toBe('加载中...')
     await login()
     expect(sent()).toEqual([loadList(), loadTodo])
+  })
+
+  it('reloads its rows and counts after every return of the socket, not at the first login', async () => {
+    await openWith([entry(1, 0)])
+    expect(sent()).toEqual([loadList(), loadTodo])
+    socket().drop()
+    await vi.advanceTimersByTimeAsync(1000)
+    socket().open()
+    await receive({ event: 'open' })
+    await receive({ event: 'login_success' })
+    expect(sent()).toEqual([loadList(), loadTodo])
+    await receive(listReply([entry(1, 0), entry(2, 3)]))
+    expect(rowIds()).toEqual(['1', '2'])
   })
 
   it('draws pinned rows first in reply order, with badges, presence and clipped names; the tiles and the tab badge', async () => {

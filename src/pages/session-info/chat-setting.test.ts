@@ -96,6 +96,42 @@ describe('chat settings', () => {
     expect(k.pages.stack.routes()).toEqual(['pages/message/message'])
   })
 
+  it('a refused leave keeps the user here with its text; an answer that never comes is disarmed when the page leaves', async () => {
+    await open(group({ isLeader: 1 }))
+    await k.top().find('.chat-setting__danger').trigger('click')
+    expect(k.top().find('.confirm-dialog__content').text()).toBe('你确定要解散群聊吗？')
+    await k.top().find('.confirm-dialog__confirm').trigger('click')
+    await k.receive({ event: 'show_msg', data: { msg: '群主不能退出', type: 'error' } })
+    expect(k.t.toasts.at(-1)).toMatchObject({ title: '群主不能退出', icon: 'error' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.pages.stack.routes().at(-1)).toBe('pages/session-info/chat-setting')
+    expect(k.ws.pageRefresh.message).toBe(false)
+    await k.top().find('.chat-setting__danger').trigger('click')
+    await k.top().find('.confirm-dialog__confirm').trigger('click')
+    const routesBefore = k.pages.stack.routes().slice(0, -1)
+    await k.back()
+    await k.receive({ event: 'show_msg', data: { msg: '已发送', type: 'success' } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.ws.pageRefresh.message).toBe(false)
+    expect(k.pages.stack.routes()).toEqual(routesBefore)
+  })
+
+  it.each([
+    ['true', true],
+    ['1', 1],
+    ['"1"', '1'],
+  ])('switches read %s as on', async (_case, on) => {
+    await open(single({ top: on, top_contacts: on, shield: on }))
+    const boxes = ['top', 'top_contacts', 'shield'].map((name) => (k.top().find(`input[name="${name}"]`).element as HTMLInputElement).checked)
+    expect(boxes).toEqual([true, true, true])
+  })
+
+  it('a reply without the other side draws an empty header instead of failing', async () => {
+    await open(setting({ id: 5, type: 'single' }))
+    expect(k.top().find('.chat-setting__nickname').text()).toBe('')
+    expect(k.top().find('input[name="top"]').exists()).toBe(true)
+  })
+
   it('removing a customer-service session keeps the page open and queues a reload of the message tab', async () => {
     await open(setting({ id: 5, type: 'service', sessionUser: { id: 3, nickname: '客服' } }))
     await k.top().find('.chat-setting__danger').trigger('click')

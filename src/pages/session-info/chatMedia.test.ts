@@ -111,6 +111,7 @@ describe('sending pictures and videos from the more panel', () => {
   it.each([
     ['a refused upload shows its msg', () => jsonReply({ code: 0, msg: '文件过大' }), '文件过大'],
     ['a transport failure shows the retry text', () => ({ ok: false as const, error: 'offline' }), '上传失败,请重试~'],
+    ['a stored file without its address shows the retry text', () => jsonReply({ code: 1, msg: 'ok', data: { url: '/u/a.png' } }), '上传失败,请重试~'],
   ])('%s and sends nothing', async (_name, answer, content) => {
     await openLoaded()
     kit.t.onUpload(answer)
@@ -120,6 +121,29 @@ describe('sending pictures and videos from the more panel', () => {
     expect(kit.t.modals.at(-1)).toMatchObject({ title: '温馨提示', content, showCancel: false })
     expect(kit.t.loading.shown).toBe(false)
     expect(sentMessages()).toEqual([])
+  })
+})
+
+describe('an upload that ends after the chat has closed', () => {
+  it('is still sent into its chat, once, after the next login', async () => {
+    await openLoaded()
+    let answer: () => void = () => undefined
+    kit.t.onUpload(() => new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: 'ok', data: { url: '/u/late.png', fullurl: 'https://cdn.test/u/late.png' } })))))
+    kit.t.imagePickAnswers.push({ ok: true, paths: ['blob:late'] })
+    kit.vm().clickMoreTool('image')
+    await wait(0)
+    await kit.pages.stack.back(1)
+    kit.socket().drop()
+    answer()
+    await wait(0)
+    await wait(1000)
+    const next = kit.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    await wait(0)
+    const late = kit.sent(next).filter((command) => command.a === 'sendMessage')
+    expect(late.map((command) => [command.data!.session_id, command.data!.type, command.data!.message])).toEqual([[100, 'image', 'https://cdn.test/u/late.png']])
   })
 })
 

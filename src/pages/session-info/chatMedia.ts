@@ -126,11 +126,13 @@ export async function uploadChatFile(ws: ChatMediaClient, fields: UnknownRecord,
     notice('上传失败,请重试~')
     return
   }
-  if (Number(reply.code) === 1) done(reply, file)
-  else notice(text(reply.msg))
+  if (Number(reply.code) !== 1) notice(text(reply.msg))
+  // A stored file without its address cannot be sent.
+  else if (text(rec(reply.data).fullurl) === '') notice('上传失败,请重试~')
+  else done(reply, file)
 }
 
-const askUploadFields = (page: ChatMediaPage): void => page.queueCommand({ build: () => ({ c: 'ImBase', a: 'getUploadMultipart', data: {} }) })
+const askUploadFields = (page: ChatMediaPage): void => page.queueCommand({ build: () => ({ c: 'ImBase', a: 'getUploadMultipart' }) })
 
 /** Sends a stored file by its extension; a video first gets its cover from the backend. */
 export function sendStoredFile(page: ChatMediaPage, reply: ApiReply<ChatUploadResult>, file: ChatUploadFile): void {

@@ -2,15 +2,20 @@
 // messaging client's connection is logged in, and then goes out in the order
 // the page queued it: before the client's first login, while the socket is
 // down, and across reconnections. A command is built when it leaves, so it
-// carries the tokens of the login it goes out after.
+// carries the tokens of the login it goes out after. A message of the user
+// still goes out after the page has left (an upload that ended late), but
+// never under an account other than the one the page was opened with.
 
 import type { ImCommand } from '@/common/websocket/imCommands'
 
 /** What the outbox needs of the messaging client. */
 export interface OutboxClient {
   ready: boolean
+  /** Changes when the signed-in account ends. */
+  readonly account: number
   isLoggedIn(): boolean
-  send(command: ImCommand): void
+  /** True when the command went on the socket; false when the client holds it for its next login. */
+  send(command: ImCommand): boolean
   pageFun(job: () => void, page?: unknown): void
   onLoggedIn(watcher: () => void): () => void
   pageThat: object | null
@@ -26,14 +31,23 @@ export interface OutboxItem {
 
 export class ChatOutbox {
   private queue: OutboxItem[] = []
+  /** Items the client holds for its next login: their `sent` runs once that login has sent them. */
+  private held: OutboxItem[] = []
   private readonly unwatch: () => void
+  private readonly account: number
   private closed = false
 
   constructor(
     private readonly ws: OutboxClient,
     private readonly page: object,
   ) {
-    this.unwatch = ws.onLoggedIn(() => this.flush())
+    this.account = ws.account
+    this.unwatch = ws.onLoggedIn(() => {
+      const held = this.held
+      this.held = []
+      for (const item of held) item.sent?.()
+      this.flush()
+    })
   }
 
   get waiting(): number {
@@ -47,7 +61,10 @@ export class ChatOutbox {
    * is not pushed out.
    */
   push(item: OutboxItem): void {
-    if (this.closed) return
+    if (this.closed) {
+      if (item.mustArrive) this.handOver(item)
+      return
+    }
     this.queue.push(item)
     if (this.ws.ready) this.ws.pageFun(() => this.flush(), this.page)
     else this.ws.pageThat = this.page
@@ -59,8 +76,9 @@ export class ChatOutbox {
     const items = this.queue
     this.queue = []
     for (const item of items) {
-      this.ws.send(item.build())
-      item.sent?.()
+      // A socket that was already closing refused it: the client sends it after its next login.
+      if (this.ws.send(item.build())) item.sent?.()
+      else this.held.push(item)
     }
   }
 
@@ -71,6 +89,11 @@ export class ChatOutbox {
     this.unwatch()
     const items = this.queue
     this.queue = []
-    for (const item of items) if (item.mustArrive) this.ws.send(item.build())
+    for (const item of items) if (item.mustArrive) this.handOver(item)
+  }
+
+  /** A message of a page that has left goes to the client, for the same account only. */
+  private handOver(item: OutboxItem): void {
+    if (this.ws.account === this.account) this.ws.send(item.build())
   }
 }

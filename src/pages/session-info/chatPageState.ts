@@ -35,7 +35,8 @@ export interface ChatSessionInfo {
   top?: boolean | number
   windowType?: string
   user?: { avatar?: string; user_id?: number | string; id?: number | string; [key: string]: unknown }
-  sessionUser: ChatSessionUser
+  /** Absent in a reply that lacks it: every reader guards. */
+  sessionUser?: ChatSessionUser
   [key: string]: unknown
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImCommand } from '@/common/websocket/imCommands'
+import { isLocalAddress } from '@/runtime/localAddresses'
 import { jsonReply } from '@/runtime/testing'
 import { zoneOpacity } from './chatVoice'
 import { chatKitPerTest, loadSessionReply, wait, type ChatKit } from './chatTestKit'
@@ -55,6 +56,8 @@ describe('voice messages', () => {
     await wait(0)
     expect(kit.t.uploads[0]!.filePath).toBe('tmp:voice-1.wav')
     expect(voices()).toEqual([{ url: 'https://cdn.test/tmp:voice-1.wav', duration: 1 }])
+    // The clip's local file is freed once uploaded.
+    expect(isLocalAddress('tmp:voice-1.wav')).toBe(false)
   })
 
   it('counts down from the 50th second and stops by itself at 60 s, sending the clip', async () => {
@@ -86,6 +89,7 @@ describe('voice messages', () => {
     await wait(0)
     expect(kit.t.toasts.map((toast) => toast.title)).toEqual(['录音时间过短!', '录音时间过短!'])
     expect(kit.t.uploads).toEqual([])
+    expect(isLocalAddress('tmp:voice-1.wav')).toBe(false)
   })
 
   it('cancelling depends only on where the finger is lifted', async () => {

@@ -8,6 +8,7 @@ import { rec, text } from '@/common/websocket/imValues'
 import { isRecordGranted, openPermissionSettings, RECORD_AUDIO, requestAndroidPermission } from '@/config/permissions'
 import { runtime } from '@/runtime'
 import type { ChatUploadDone, ChatUploadFile } from './chatMedia'
+import { freeLocalAddress } from '@/runtime/localAddresses'
 
 export const MAX_RECORD_MS = 60000
 export const MIN_RECORD_MS = 500
@@ -153,15 +154,20 @@ export class VoiceRecording {
     host.recording = false
     host.delElOpacity = '0'
     if (!this.recordLongEnough || !path) {
+      freeLocalAddress(path)
       host.toast('录音时间过短!', 'info')
       return
     }
     if (this.recordCancelled) {
+      freeLocalAddress(path)
       host.toast('已取消发送语音~', 'info')
       return
     }
     const duration = this.recordSeconds || 1
-    void host.upload({ path }, (reply) => host.sendMessage({ url: text(rec(reply.data).fullurl), duration }, 'voice'))
+    // The clip's local file is needed only until its upload ends.
+    void host
+      .upload({ path }, (reply) => host.sendMessage({ url: text(rec(reply.data).fullurl), duration }, 'voice'))
+      .finally(() => freeLocalAddress(path))
   }
 
   private failed(message: string): void {

@@ -114,3 +114,43 @@ describe('notice detail', () => {
     expect(k.top().find('.notice-detail__shield').text()).toBe('解除拉黑')
   })
 })
+
+describe('group notices in both record shapes', () => {
+  const group = { id: 40, nickname: 'Hikers', avatar: '/g.png', user_count: 3, max_user_count: 200 }
+  const detail = { top: 'type at the top', nested: 'type in the nested message' }
+  const groupApply = (shape: keyof typeof detail, result: string) =>
+    shape === 'top'
+      ? { id: 8, type: 'group_apply', result, userInfo: applicant, groupChatInfo: group, user_session_id: 33, message: { note: 'let me in', source: '群搜索' } }
+      : { id: 8, type: 'group_apply', userInfo: applicant, groupChatInfo: group, user_session_id: 33, message: { type: 'group_apply', result, note: 'let me in', source: '群搜索' } }
+
+  it.each(Object.keys(detail) as Array<keyof typeof detail>)('%s: shown as a group application, answered, and its buttons retire', async (shape) => {
+    await k.push('/pages/session-info/notice-message-info?id=8')
+    await k.receive({ event: 'notice_info', data: { info: groupApply(shape, '') } })
+    expect(k.top().find('.notice-detail__title').text()).toBe('Tom申请加入群聊Hikers')
+    expect(k.top().find('.notice-detail__other').text()).toBe('3/200')
+    await k.top().find('.notice-detail__agree').trigger('click')
+    expect(k.sentOf('User/joinGroupOption').at(-1)!.data).toEqual({ id: 8, action: 'agree' })
+    await k.top().find('.notice-detail__refuse').trigger('click')
+    expect(k.sentOf('User/joinGroupOption').at(-1)!.data).toEqual({ id: 8, action: 'refuse' })
+    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
+    await k.receive({ event: 'notice_info', data: { info: groupApply(shape, 'agree') } })
+    expect(k.top().find('.notice-detail__agree').exists()).toBe(false)
+    expect(k.top().find('.notice-detail__result').text()).toBe('已同意')
+
+    await k.push('/pages/session-info/notice-session-info?session_id=91')
+    const row = { id: 8, ...(shape === 'top' ? { type: 'group_apply', result: '', message: { note: 'n', source: 's' } } : { message: { type: 'group_apply', result: '', note: 'n', source: 's' } }) }
+    await k.receive({
+      event: 'load_session',
+      data: { info: { id: 91, type: 'service', chat_id: 2, windowType: 'group_notice', sessionUser: { nickname: '群通知' } }, message: [{ datetime: '', data: [{ messageData: row, userInfo: applicant, groupChatInfo: group }] }], data: { session_id: '91', page: 1 } },
+    })
+    await item(8).find('.notice-item__agree').trigger('click')
+    expect(k.sentOf('User/joinGroupOption').at(-1)!.data).toEqual({ id: 8, action: 'agree' })
+  })
+
+  it('a group notice offers nothing to agree to', async () => {
+    await k.push('/pages/session-info/notice-message-info?id=9')
+    await k.receive({ event: 'notice_info', data: { info: { id: 9, type: 'group_notice', groupChatInfo: group, message: { note: '周六爬山' } } } })
+    expect(k.top().find('.notice-detail__title').text()).toBe('Hikers发布了群公告')
+    expect(k.top().find('.notice-detail__agree').exists()).toBe(false)
+  })
+})

@@ -47,6 +47,15 @@ describe('loading the session', () => {
     expect(statuses()).toEqual(['未读'])
   })
 
+  it('draws the messages of a reply without the other side, with the default avatar', async () => {
+    await kit.login()
+    await kit.open(100)
+    const { sessionUser: _none, ...info } = singleInfo(100)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(1, 'you', '早')] }], { info }))
+    expect(texts()).toEqual(['早'])
+    expect(kit.chat().find('.message-avatar').attributes('src')).toBe(settings.defaultAvatarUrl)
+  })
+
   it('asks for session 0 without an id, and shows the empty text', async () => {
     await kit.login()
     await kit.open('')
@@ -63,6 +72,19 @@ describe('loading the session', () => {
     expect(box.attributes('disabled')).toBeDefined()
     expect((box.element as HTMLTextAreaElement).value).toBe('管理员已禁止发言')
     expect(kit.chat().find('.chat-header-name').text()).toBe('群(3)')
+  })
+
+  it('empties the box once speaking is allowed again, and keeps what the user typed', async () => {
+    await kit.login()
+    await kit.open(100)
+    const group = (speak: number) => singleInfo(100, { type: 'group', sessionUser: { id: 5, nickname: '群', user_count: 3, speak } })
+    await kit.receive(loadSessionReply([], { info: group(1) }))
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    const box = kit.chat().find('textarea[name=imMessage]')
+    expect([(box.element as HTMLTextAreaElement).value, box.attributes('disabled')]).toEqual(['', undefined])
+    await type('草稿')
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    expect(kit.vm().imMessage).toBe('草稿')
   })
 })
 
@@ -199,6 +221,52 @@ describe('sending', () => {
     expect(texts().filter((t) => t === '在吗')).toHaveLength(1)
   })
 
+  it('a resend keeps the mentions, and is refused while speaking is disabled', async () => {
+    await kit.login()
+    await kit.open(100)
+    const group = (speak: number) => singleInfo(100, { type: 'group', sessionUser: { id: 5, nickname: '群', user_count: 3, speak } })
+    await kit.receive(loadSessionReply([], { info: group(0) }))
+    await type('嗨@小')
+    await kit.receive({ event: 'group_chat_at', data: { group_member: [{ id: 42, avatar: '/p.png', nickname: '小暖' }] } })
+    await kit.chat().find('.mention-list-row').trigger('click')
+    await kit.chat().find('.chat-composer-send').trigger('click')
+    await wait(SEND_CONFIRM_TIMEOUT_MS)
+    await kit.chat().find('.message-status.send-message-fail').trigger('click')
+    expect(sentMessages().map((d) => d.at_users)).toEqual([
+      [{ id: 42, nickname: '小暖 ' }],
+      [{ id: 42, nickname: '小暖 ' }],
+    ])
+    await wait(SEND_CONFIRM_TIMEOUT_MS)
+    await kit.receive(loadSessionReply([], { info: group(1) }))
+    await kit.chat().find('.message-status.send-message-fail').trigger('click')
+    expect(sentMessages()).toHaveLength(2)
+    expect(kit.t.toasts.at(-1)?.title).toBe('管理员已禁止发言!')
+  })
+
+  it.each(['android', 'ios'] as const)('on %s the input bar rides above the keyboard the runtime reports, and drops to the inset when it closes', async (platform) => {
+    kit.t.platform = platform
+    kit.t.systemInfo.safeAreaBottom = 34
+    await openLoaded()
+    const box = kit.chat().find('textarea[name=imMessage]')
+    const below = () => kit.chat().find('.chat-composer-below').attributes('style')
+    await box.trigger('focus')
+    expect(below()).toContain('height: 34px')
+    kit.t.setKeyboardHeight(300)
+    await wait(0)
+    expect([kit.vm().writeBottom, kit.vm().writeHeight]).toEqual([300, 356])
+    expect(below()).toContain('height: 300px')
+    kit.t.setKeyboardHeight(0)
+    await wait(0)
+    expect(kit.vm().writeBottom).toBe(34)
+    kit.t.setKeyboardHeight(280)
+    await box.trigger('blur')
+    await wait(0)
+    expect(kit.vm().writeBottom).toBe(34)
+    // A report while the box has no focus moves nothing.
+    kit.t.setKeyboardHeight(300)
+    expect(kit.vm().writeBottom).toBe(34)
+  })
+
   it('sends only with the send key when the service says the confirm key sends', async () => {
     for (const [key, sends] of [[0, 1], [1, 0]] as const) {
       kit.unmount()
@@ -332,3 +400,54 @@ describe('the emoji panel', () => {
     expect(kit.t.toasts.map((t) => t.title)).toContain('加载表情包失败,请重试!')
   })
 })
+
+describe('catching up after a reconnection', () => {
+  it('asks the newest page again, shows what the service took meanwhile once and in order, and keeps the paging', async () => {
+    await openLoaded([{ datetime: '昨天', data: [textMessage(1, 'you', '一'), textMessage(2, 'me', '二')] }], true)
+    const socket = kit.socket()
+    socket.drop()
+    await send('三')
+    await wait(1000)
+    const next = kit.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    await wait(0)
+    expect(of(kit.sent(next), 'sendMessage').concat(of(kit.sent(next), 'loadSession')).map((c) => c.a)).toEqual(['sendMessage', 'loadSession'])
+    const tempId = of(kit.sent(next), 'sendMessage')[0]!.data!.message_id
+    await kit.receive({ event: 'send_message', data: { message_id: tempId, new_message_id: 5, status: 0 } })
+    // While the socket was down the peer's 3 and 4 reached the service only.
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(2, 'me', '二'), textMessage(3, 'you', '丙'), textMessage(4, 'you', '丁'), textMessage(5, 'me', '三')] }], { nextpage: true }))
+    await wait(300)
+    expect(texts()).toEqual(['一', '二', '丙', '丁', '三'])
+    // A message that crossed the reload is shown once.
+    await kit.receive({ event: 'new_message', data: { sessionInfo: { id: 100, type: 'single', chat_id: 0, pushUser: { id: PEER_ID } }, messageData: textMessage(4, 'you', '丁') } })
+    expect(texts()).toEqual(['一', '二', '丙', '丁', '三'])
+    // The older page still comes next, without what the view shows.
+    kit.vm().wrapperScrolltoupper()
+    await wait(0)
+    expect(of(kit.sent(next), 'loadSession').at(-1)!.data).toMatchObject({ page: 2 })
+    await kit.receive(loadSessionReply([{ datetime: '前天', data: [textMessage(0, 'you', '零'), textMessage(1, 'you', '一')] }], { page: 2 }))
+    expect(texts()).toEqual(['零', '一', '二', '丙', '丁', '三'])
+  })
+})
+
+describe('the account ends while messages wait', () => {
+  it('a message waiting in the chat when the account logs out never goes out under the next login', async () => {
+    await openLoaded()
+    kit.socket().drop()
+    await send('留着')
+    kit.ws.logout()
+    await wait(0)
+    expect(kit.pages.stack.routes()).toEqual(['pages/disindex/index'])
+    kit.ws.init('im-2', 'auth-2')
+    await wait(0)
+    const next = kit.socket()
+    next.open()
+    next.receive({ event: 'open' })
+    next.receive({ event: 'login_success' })
+    await wait(0)
+    expect(of(kit.sent(next), 'sendMessage')).toEqual([])
+  })
+})
+

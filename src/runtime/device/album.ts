@@ -1,6 +1,8 @@
 // The phone's photo album: download a file to a temporary local file, then
 // save that file as an image or a video.
 
+import { makeLocalAddress } from '../localAddresses'
+
 /** A download answered by the server (any status) with its local copy, or a transport failure. */
 export type AlbumDownloadResult = { ok: true; status: number; tempPath: string } | { ok: false; error: string }
 
@@ -34,7 +36,7 @@ export function createWebAlbum(doc: Document = document): AlbumService {
       try {
         const response = await fetch(url, { signal: controller.signal })
         if (response.status !== 200) return { ok: true, status: response.status, tempPath: '' }
-        const tempPath = URL.createObjectURL(await response.blob())
+        const tempPath = makeLocalAddress(await response.blob())
         names.set(tempPath, url)
         return { ok: true, status: 200, tempPath }
       } catch (error) {

@@ -1,3 +1,4 @@
+import { makeLocalAddress } from '../localAddresses'
 import type { CompressImageResult, MediaService, PickImagesOptions, PickImagesResult } from '../types'
 
 const CANCELLED: PickImagesResult = { ok: false, cancelled: true, error: 'cancelled' }
@@ -22,7 +23,7 @@ function pickImages(doc: Document, { count, sources }: PickImagesOptions): Promi
       const files = Array.from(input.files ?? [])
         .filter((file) => file.type === '' || file.type.startsWith('image/'))
         .slice(0, Math.max(1, Math.floor(count) || 1))
-      finish(files.length ? { ok: true, paths: files.map((file) => URL.createObjectURL(file)) } : CANCELLED)
+      finish(files.length ? { ok: true, paths: files.map((file) => makeLocalAddress(file)) } : CANCELLED)
     })
     input.addEventListener('cancel', () => finish(CANCELLED))
     doc.body.appendChild(input)
@@ -51,7 +52,7 @@ async function compressImage(doc: Document, path: string, quality: number): Prom
     bitmap.close()
     const compressed = await toBlob(canvas, Math.min(100, Math.max(0, quality)) / 100)
     if (!compressed) return { ok: false, error: 'image not encodable' }
-    return { ok: true, path: URL.createObjectURL(compressed) }
+    return { ok: true, path: makeLocalAddress(compressed) }
   } catch (error) {
     return { ok: false, error: `image unreadable: ${String(error)}` }
   }

@@ -42,12 +42,11 @@ export interface OverlayViewService {
 /** Mounts a view into `el`; returns its unmount. */
 export type OverlayMount = (el: HTMLElement) => () => void
 
-type EntryLoader = () => Promise<{ mountOverlay: OverlayMount }>
+/** Loads the module of a separately mounted view. */
+export type OverlayEntryLoader = () => Promise<{ mountOverlay: OverlayMount }>
 
-const ENTRIES: Record<string, EntryLoader> = {
-  'pages/channel/subview/comment-popup': () => import('@/native/commentPopupEntry'),
-  'pages/channel/subview/comment-input': () => import('@/native/commentInputEntry'),
-}
+/** The views the app can lay over its pages, by the route that names them. */
+export type OverlayEntries = Readonly<Record<string, OverlayEntryLoader>>
 
 const LAYER_Z = 11000
 
@@ -74,7 +73,7 @@ function cssStyle(style: OverlayStyle): OverlayStyle {
   }
 }
 
-export function createWebOverlayViews(entries: Record<string, EntryLoader> = ENTRIES): OverlayViewService {
+export function createWebOverlayViews(entries: OverlayEntries = {}): OverlayViewService {
   const views = new Map<string, OverlayView>()
 
   function createOne(decl: OverlayDeclaration): () => void {

@@ -21,7 +21,18 @@ class FakeMediaRecorder extends EventTarget {
   }
 }
 
+/** Decodes any clip to 2 samples of one channel at 8 kHz; what it made is kept for the test. */
+class FakeAudioContext {
+  static decodes = 0
+  async decodeAudioData(): Promise<{ numberOfChannels: number; sampleRate: number; getChannelData(): Float32Array }> {
+    FakeAudioContext.decodes++
+    return { numberOfChannels: 1, sampleRate: 8000, getChannelData: () => new Float32Array([0, 0.5]) }
+  }
+  async close(): Promise<void> {}
+}
+
 let tracksStopped = 0
+let madeBlobs: Blob[] = []
 let grant: (() => void) | null = null
 
 beforeEach(() => {
@@ -29,7 +40,13 @@ beforeEach(() => {
   FakeMediaRecorder.made = []
   tracksStopped = 0
   vi.stubGlobal('MediaRecorder', FakeMediaRecorder)
-  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:clip')
+  vi.stubGlobal('AudioContext', FakeAudioContext)
+  FakeAudioContext.decodes = 0
+  madeBlobs = []
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    madeBlobs.push(blob as Blob)
+    return 'blob:clip'
+  })
   const stream = { getTracks: () => [{ stop: () => tracksStopped++ }] }
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
@@ -61,6 +78,8 @@ describe('the web voice recorder', () => {
     expect(FakeMediaRecorder.made[0]!.state).toBe('recording')
     await vi.advanceTimersByTimeAsync(60000)
     expect(stops).toEqual(['blob:clip'])
+    // The clip went out as a wav file: a 44-byte header and two 16-bit samples.
+    expect([FakeAudioContext.decodes, madeBlobs[0]!.type, madeBlobs[0]!.size]).toEqual([1, 'audio/wav', 48])
     expect(tracksStopped).toBe(1)
     r.stop()
     expect(stops).toHaveLength(1)
@@ -83,5 +102,16 @@ describe('the web voice recorder', () => {
     r.start({ format: 'wav', durationMs: 60000 })
     await vi.advanceTimersByTimeAsync(0)
     expect(errors).toEqual(['Permission denied'])
+  })
+
+  it('a clip that cannot be decoded is an error report, not a file in another format', async () => {
+    vi.spyOn(FakeAudioContext.prototype, 'decodeAudioData').mockRejectedValue(new Error('Unable to decode audio data'))
+    const { r, stops, errors } = recorder()
+    r.start({ format: 'wav', durationMs: 60000 })
+    grant!()
+    await vi.advanceTimersByTimeAsync(0)
+    r.stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([stops, errors]).toEqual([[], ['Unable to decode audio data']])
   })
 })

@@ -1,7 +1,11 @@
 // A voice recorder: records from the microphone up to a maximum length and
 // reports the clip as a local file (a blob URL in the browser), or an error.
-// The browser records with MediaRecorder in the format it supports; the
-// format asked for is a wish.
+// The browser records with MediaRecorder in the format it supports; the clip
+// is then decoded and written as a 16-bit PCM wav file, which every phone
+// plays. The clip's address is the app's own until it is freed.
+
+import { makeLocalAddress } from '../localAddresses'
+import { encodeWav } from './wavEncoder'
 
 export interface RecordOptions {
   /** "wav" and the like. */
@@ -34,6 +38,20 @@ export interface RecorderService {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+}
+
+/** The recorded audio as a wav file. */
+async function toWav(recorded: Blob): Promise<Blob> {
+  const Context = globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext
+  if (!Context) throw new Error('audio decoding is not supported')
+  const context = new Context()
+  try {
+    const audio = await context.decodeAudioData(await recorded.arrayBuffer())
+    const channels = Array.from({ length: audio.numberOfChannels }, (_, i) => audio.getChannelData(i))
+    return new Blob([encodeWav(channels, audio.sampleRate)], { type: 'audio/wav' })
+  } finally {
+    void context.close()
+  }
 }
 
 function webRecorder(): VoiceRecorder {
@@ -84,7 +102,14 @@ function webRecorder(): VoiceRecorder {
           recorder.addEventListener('stop', () => {
             release()
             const blob = new Blob(chunks, { type: recorder.mimeType || 'audio/webm' })
-            stopHandler({ path: blob.size > 0 ? URL.createObjectURL(blob) : '' })
+            if (blob.size === 0) {
+              stopHandler({ path: '' })
+              return
+            }
+            toWav(blob).then(
+              (wav) => stopHandler({ path: makeLocalAddress(wav) }),
+              (error: unknown) => errorHandler({ message: errorText(error) }),
+            )
           })
           recorder.addEventListener('error', (event) => {
             release()

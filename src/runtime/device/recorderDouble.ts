@@ -2,6 +2,7 @@
 // itself after the asked length (on the test's clock), and lets a test end
 // a recording with a file or fail it.
 
+import { adoptLocalAddress } from '../localAddresses'
 import type { RecorderService, RecordOptions, RecordingError, RecordingStop, VoiceRecorder } from './recorder'
 
 export interface TestRecorder extends RecorderService {
@@ -28,6 +29,8 @@ export function createTestRecorder(): TestRecorder {
     if (limit) clearTimeout(limit)
     limit = null
     const path = double.nextPath === undefined ? `tmp:voice-${++clips}.wav` : double.nextPath
+    // Like the browser's clip, it is a local file of the app's own until freed.
+    if (path) adoptLocalAddress(path)
     void Promise.resolve().then(() => onStop({ path }))
   }
   const recorder: VoiceRecorder = {

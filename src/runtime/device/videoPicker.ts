@@ -2,6 +2,8 @@
 // phone's picker with a file input; the video's length is read from its
 // metadata.
 
+import { makeLocalAddress } from '../localAddresses'
+
 export type VideoSource = 'album' | 'camera'
 
 export interface PickVideoOptions {
@@ -70,7 +72,7 @@ function pick(doc: Document, { sources }: PickVideoOptions = {}): Promise<PickVi
         finish(CANCELLED)
         return
       }
-      const path = URL.createObjectURL(file)
+      const path = makeLocalAddress(file)
       void durationOf(doc, path).then((duration) => finish({ ok: true, path, duration, size: file.size }))
     })
     input.addEventListener('cancel', () => finish(CANCELLED))

@@ -117,3 +117,100 @@ describe('page stack', () => {
   })
 })
 
+
+describe('page changes on screen', () => {
+  const frames = (wrapper: ReturnType<typeof setup>['wrapper']) =>
+    wrapper.findAll('.page-frame').map((frame) => ({
+      route: frame.attributes('data-route'),
+      motion: frame.attributes('data-motion'),
+      shown: (frame.element as HTMLElement).style.display !== 'none',
+    }))
+
+  it('a push plays its animation over the page below; back plays it out, the closed page drawn until it ends', async () => {
+    const { log, stack, wrapper } = setup()
+    stack.animations = true
+    await stack.relaunch('/pages/tab/a')
+    log.length = 0
+    await stack.push('/pages/x/one', { animation: 'pop-in', durationMs: 300 })
+    await nextTick()
+    // The hooks do not wait for the animation.
+    expect(log).toEqual(['pages/tab/a hide', 'pages/x/one load {}', 'pages/x/one show'])
+    expect(frames(wrapper)).toEqual([
+      { route: 'pages/tab/a', motion: 'under-pop-in', shown: true },
+      { route: 'pages/x/one', motion: 'in-pop-in', shown: true },
+    ])
+    stack.transitionDone(stack.transition.value!.seq)
+    await nextTick()
+    expect(frames(wrapper).map(({ motion, shown }) => [motion, shown])).toEqual([[undefined, false], [undefined, true]])
+
+    await stack.back()
+    await nextTick()
+    expect(stack.routes()).toEqual(['pages/tab/a'])
+    expect(frames(wrapper)).toEqual([
+      { route: 'pages/tab/a', motion: 'back-pop-in', shown: true },
+      { route: 'pages/x/one', motion: 'out-pop-in', shown: true },
+    ])
+    await wrapper.find('[data-route="pages/x/one"]').trigger('animationend')
+    await nextTick()
+    expect(frames(wrapper)).toEqual([{ route: 'pages/tab/a', motion: undefined, shown: true }])
+  })
+
+  it.each([
+    ['a plain push plays the runtime\'s own', (stack: PageStack) => stack.push('/pages/x/one'), 'in-slide-in-right'],
+    ['a push asking for none plays none', (stack: PageStack) => stack.push('/pages/x/one', { animation: 'none' }), undefined],
+    ['a tab switch plays only what it asks for', (stack: PageStack) => stack.switchTab('/pages/tab/b'), undefined],
+    ['a tab switch asking for pop-in plays it', (stack: PageStack) => stack.switchTab('/pages/tab/b', { animation: 'pop-in' }), 'in-pop-in'],
+    ['a redirect plays none', (stack: PageStack) => stack.redirect('/pages/x/one'), undefined],
+  ])('%s', async (_name, change, motion) => {
+    const { stack, wrapper } = setup()
+    stack.animations = true
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/zero', { animation: 'none' })
+    await change(stack)
+    await nextTick()
+    const top = stack.routes().at(-1)
+    expect(wrapper.find(`[data-route="${top}"]`).attributes('data-motion')).toBe(motion)
+  })
+
+  it('with animations off nothing plays and the page below hides at once', async () => {
+    const { stack, wrapper } = setup()
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/one', { animation: 'pop-in', durationMs: 300 })
+    await nextTick()
+    expect(stack.transition.value).toBeNull()
+    expect(frames(wrapper).map(({ motion, shown }) => [motion, shown])).toEqual([[undefined, false], [undefined, true]])
+  })
+
+  it('the tab page a switch left stays drawn beneath the pop-in until it ends, then goes', async () => {
+    const { stack, wrapper } = setup()
+    stack.animations = true
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/one', { animation: 'none' })
+    await stack.switchTab('/pages/tab/b', { animation: 'pop-in', durationMs: 300 })
+    await nextTick()
+    expect(frames(wrapper).filter((frame) => frame.shown).map(({ route, motion }) => [route, motion])).toEqual([
+      ['pages/tab/b', 'in-pop-in'],
+      ['pages/x/one', 'under-pop-in'],
+    ])
+    stack.transitionDone(stack.transition.value!.seq)
+    await nextTick()
+    expect(frames(wrapper).map((frame) => frame.route)).toEqual(['pages/tab/a', 'pages/tab/b'])
+  })
+})
+
+describe('going back by a tab switch', () => {
+  it('plays out the page over the tab page it goes to, and only that one', async () => {
+    const { stack } = setup()
+    stack.animations = true
+    await stack.relaunch('/pages/tab/a')
+    await stack.push('/pages/x/one', { animation: 'pop-in', durationMs: 300 })
+    await stack.switchTab('/pages/tab/a')
+    expect(stack.transition.value).toMatchObject({ kind: 'close', motion: { animation: 'pop-in' } })
+    expect(stack.transition.value?.top.route).toBe('pages/x/one')
+
+    await stack.push('/pages/x/one', { animation: 'pop-in', durationMs: 300 })
+    await stack.push('/pages/x/two', { animation: 'pop-in', durationMs: 300 })
+    await stack.switchTab('/pages/tab/a')
+    expect(stack.transition.value).toBeNull()
+  })
+})

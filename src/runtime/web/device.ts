@@ -14,7 +14,7 @@ import { createWebPayment } from '../device/payment'
 import { createWebImagePreview } from '../device/imagePreview'
 import { createWebDocumentViewer } from '../device/documentViewer'
 import { createWebFileCache } from '../device/fileCache'
-import { createWebOverlayViews } from '../device/overlayViews'
+import { createWebOverlayViews, type OverlayEntries } from '../device/overlayViews'
 import type { ConsentDialogConfig, DeviceService, Platform, PushNotice, SystemInfo } from '../types'
 import { openConsent, overlayState } from './overlayState'
 
@@ -23,6 +23,8 @@ const CONSENT_KEY = 'runtime:consent'
 export interface WebDeviceOptions {
   platform: Platform
   appVersion: string
+  /** The separately mounted views that pages may lay over themselves. */
+  overlayEntries?: OverlayEntries
 }
 
 /**
@@ -33,12 +35,20 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
   const tapHandlers: Array<(notice: PushNotice) => void> = []
   const receiveHandlers: Array<(notice: PushNotice) => void> = []
 
+  // Read once and again after each resize: reading the window's size while
+  // a page is being built makes the browser lay the document out there and then.
+  let windowSize: { width: number; height: number } | undefined
+  window.addEventListener('resize', () => {
+    windowSize = undefined
+  })
+
   function systemInfo(): SystemInfo {
+    windowSize ??= { width: window.innerWidth, height: window.innerHeight }
     return {
       platform: options.platform,
       statusBarHeight: 0,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
+      windowWidth: windowSize.width,
+      windowHeight: windowSize.height,
       safeAreaBottom: 0,
     }
   }
@@ -87,6 +97,6 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
     imagePreview: createWebImagePreview(),
     documentViewer: createWebDocumentViewer(),
     fileCache: createWebFileCache(),
-    overlayViews: createWebOverlayViews(),
+    overlayViews: createWebOverlayViews(options.overlayEntries),
   }
 }

@@ -1,10 +1,14 @@
 import { createRuntimeCore, type RuntimeCore } from '../core'
+import type { OverlayEntries } from '../device/overlayViews'
 import type { PageRegistry } from '../pages/pageStack'
 import { buildQuery } from '../query'
 import { createWebStorage } from '../storage'
 import type { Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
+import { nextTick } from 'vue'
+import { afterNextFrame } from './frames'
+import { createGroupPrefetcher } from './groupPrefetch'
 import { overlayState } from './overlayState'
 import { appErrorOf } from './pageErrors'
 import { createWebUi } from './ui'
@@ -13,6 +17,10 @@ export interface WebRuntimeOptions {
   registry: PageRegistry
   platform: Platform
   appVersion: string
+  /** Page changes play their animations, unless the user asks for reduced motion. */
+  pageAnimations: boolean
+  /** The separately mounted views that pages may lay over themselves. */
+  overlayEntries?: OverlayEntries
 }
 
 /** The runtime for the browser build. */
@@ -22,17 +30,30 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
       storage: createWebStorage(window.localStorage),
       net: createWebNetwork(),
       ui: createWebUi(),
-      device: createWebDevice({ platform: options.platform, appVersion: options.appVersion }),
+      device: createWebDevice({ platform: options.platform, appVersion: options.appVersion, overlayEntries: options.overlayEntries }),
       now: () => Date.now(),
       log: (...values) => console.log(...values),
       logError: (...values) => console.error(...values),
     },
     options.registry,
+    // The hooks of a page shown run after its first frame is drawn.
+    () => afterNextFrame(nextTick),
   )
 
-  // The address shows the top page, so that a reload opens it again.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)')
+  const animate = () => {
+    core.stack.animations = options.pageAnimations && !reducedMotion?.matches
+  }
+  animate()
+  reducedMotion?.addEventListener?.('change', animate)
+
+  const prefetcher = createGroupPrefetcher(document)
+
+  // The address shows the top page, so that a reload opens it again; the
+  // groups of the pages one tap away come ahead, at idle.
   core.stack.onTopChange = (top) => {
     if (!top) return
+    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
     const query = buildQuery(top.query)
     history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
   }

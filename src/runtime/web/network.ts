@@ -88,7 +88,7 @@ function openSocket(url: string, handlers: SocketHandlers, timeoutMs = DEFAULT_T
   } catch (error) {
     clearTimeout(timer)
     queueMicrotask(() => handlers.error?.(String(error)))
-    return { send: () => undefined, close: () => undefined }
+    return { send: () => false, close: () => undefined }
   }
   socket.onopen = () => {
     settled = true
@@ -108,7 +108,9 @@ function openSocket(url: string, handlers: SocketHandlers, timeoutMs = DEFAULT_T
   }
   return {
     send: (data) => {
-      if (socket?.readyState === WebSocket.OPEN) socket.send(data)
+      if (socket?.readyState !== WebSocket.OPEN) return false
+      socket.send(data)
+      return true
     },
     close: (code = 1000, reason = '') => socket?.close(code, reason),
   }

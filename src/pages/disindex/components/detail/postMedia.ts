@@ -2,7 +2,7 @@
 // ".mp4" or ".mov" entry) and the images (".jpg", ".jpeg", ".png"), in order.
 // Other entries (a ".gif", an unknown kind) are not shown.
 
-import type { PostMedia } from '../../postTypes'
+import type { PostMedia } from '@/records/post'
 
 export interface ShownMedia {
   videoUrl: string

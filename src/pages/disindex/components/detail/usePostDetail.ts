@@ -18,15 +18,8 @@ import type { UserProfile } from '@/config/sessionRecords'
 import { oneAtATime, type OneAtATime } from '@/components/post-comments/oneAtATime'
 import { runtime } from '@/runtime'
 import { usePageScope } from '@/composables/usePageScope'
-import {
-  LikeTargetType,
-  visibilityListsUsers,
-  type DiscoverAuthInfo,
-  type DiscoverPost,
-  type PostMedia,
-  type UserListItem,
-  type VisibilityType,
-} from '../../postTypes'
+import { LikeTargetType, visibilityListsUsers, type DiscoverAuthInfo, type DiscoverPost, type PostMedia, type VisibilityType } from '@/records/post'
+import type { UserListItem } from '@/records/user'
 import { splitPostMedia } from './postMedia'
 
 export const UNFOLLOW_QUESTION = '确认不再关注？'

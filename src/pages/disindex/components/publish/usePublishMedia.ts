@@ -8,7 +8,7 @@ import { computed, reactive, ref } from 'vue'
 import { apiDelFile, apiGetVideoCover, apiMediaCheck } from '@/config/api'
 import { confirmThen, stripHost, toastErrorThen, toastThen } from '@/config/common'
 import { apiUpload, compressImageList } from '@/config/upload'
-import { PublishMediaKind } from '@/pages/disindex/postTypes'
+import { PublishMediaKind } from '@/records/post'
 import { runtime } from '@/runtime'
 import { FILE_LIMIT_IMAGES, type AcceptedKind, type MediaEntry, type PickedBatch } from './publishTypes'
 

@@ -1,6 +1,6 @@
 // How the publish page's visibility row reads for each visibility.
 
-import { VisibilityType } from '@/pages/disindex/postTypes'
+import { VisibilityType } from '@/records/post'
 
 export type VisibilityRowIcon = { kind: 'openLock' } | { kind: 'lock' } | { kind: 'server'; path: string }
 

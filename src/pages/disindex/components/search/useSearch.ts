@@ -7,7 +7,7 @@ import { toastThen, toggleFollow } from '@/config/common'
 import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
-import { flagOn } from '../../postTypes'
+import { flagOn } from '@/config/values'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
 import { SearchMode, type UserSearchRow } from './searchTypes'
 

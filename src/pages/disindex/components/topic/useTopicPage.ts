@@ -6,7 +6,7 @@ import { apiPost, type ApiReply, type RowsWithPageCount } from '@/config/api'
 import { getCurrentUser, toastThen } from '@/config/common'
 import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import { stopRules, usePagedList, type PagedSource } from '@/composables/usePagedList'
-import type { Topic } from '../../postTypes'
+import type { Topic } from '@/records/post'
 
 export const TopicSort = { hot: 1, latest: 0 } as const
 export type TopicSort = (typeof TopicSort)[keyof typeof TopicSort]

@@ -1,13 +1,8 @@
 // The records of a post, its comments and replies, its visibility and the
 // like targets, as the discover actions send and receive them.
 
-/** A server flag: 1/0 or true/false. */
-export type ServerFlag = number | boolean
-
-/** Whether a server flag is set (1, "1" or true). */
-export function flagOn(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1'
-}
+import type { ServerFlag } from '@/config/values'
+import type { UserListItem } from './user'
 
 /** A post's media kind: records carry "video" for a video post, any other value is a post of images. */
 export type DiscoverMediaType = 'video' | (string & {})
@@ -104,19 +99,6 @@ export interface DiscoverPost {
   isCollect: number
   /** "0" when the author has closed comments. */
   iscommentdata: string
-}
-
-/** A user row of the follow lists and the user search. */
-export interface UserListItem {
-  id: number
-  user_id: number
-  target_id?: number
-  imId?: string | number
-  avatar: string
-  nickname: string
-  bio?: string
-  isFollow?: ServerFlag
-  isMutualFollow?: ServerFlag
 }
 
 /** The data of the "getDiscoverAuth" reply. */

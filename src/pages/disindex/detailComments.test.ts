@@ -2,17 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import {
-  commentPage,
-  fakeBackend,
-  mountDetail,
-  sampleComment,
-  samplePost,
-  sampleReply,
-  signIn,
-  type FakeBackend,
-  type MountedDetail,
-} from '@/pages/disindex/components/detail/detailTestKit'
+import { commentPage, sampleComment, samplePost, sampleReply } from '@/records/postSamples'
+import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail, type MountedDetail } from '@/pages/disindex/components/detail/detailTestKit'
 
 let t: TestRuntime
 let backend: FakeBackend

@@ -3,13 +3,13 @@
 
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { routeByPath, tabRoutes } from '@/app/routes'
+import { routeByPath, tabRoutes } from './routes'
 import { pinia } from '@/store/pinia'
-import { setRuntime } from './index'
-import { optionPageHooks } from './pages/optionPageHooks'
-import PageHost from './pages/PageHost.vue'
-import type { PageRegistry, PageStack } from './pages/pageStack'
-import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from './testing'
+import { setRuntime } from '@/runtime'
+import { optionPageHooks } from '@/runtime/pages/optionPageHooks'
+import PageHost from '@/runtime/pages/PageHost.vue'
+import type { PageRegistry, PageStack } from '@/runtime/pages/pageStack'
+import { createTestRuntime, type TestRuntime, type TestRuntimeOptions } from '@/runtime/testing'
 
 export interface MountedPages {
   t: TestRuntime

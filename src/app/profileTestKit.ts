@@ -6,9 +6,9 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
-import { fakeBackend, type FakeBackend } from '@/pages/disindex/components/detail/detailTestKit'
+import { fakeBackend, type FakeBackend } from '@/runtime/fakeBackend'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/runtime/testPages'
+import { mountPages, type MountedPages } from '@/app/testPages'
 
 export const ME = 7
 

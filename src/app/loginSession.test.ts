@@ -4,8 +4,8 @@ import { onAppShow } from '@/app/loginGate'
 import { onNetworkChange } from '@/app/networkWatcher'
 import { createHarness, fakePage, type Harness } from '@/common/websocket/imTestHarness'
 import { NETWORK_TIP } from '@/common/websocket/networkBar'
-import { imClientHolder } from './imClientHolder'
-import { saveLoginSession, type LoginResult } from './loginSession'
+import { imClientHolder } from '@/config/imClientHolder'
+import { saveLoginSession, type LoginResult } from '@/config/loginSession'
 
 let h: Harness
 
