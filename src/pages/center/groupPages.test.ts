@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { UPLOAD_RUNNING_TEXT } from '@/composables/uploadRunning'
 import { pageKit, type PageKit } from '@/pages/search/messagingPageKit'
 import { jsonReply } from '@/runtime/testing'
 import GroupChatNotice from './group_chat_notice.vue'
@@ -66,7 +67,7 @@ describe('group notices', () => {
     await vi.advanceTimersByTimeAsync(0)
     await k.top().find('.group-notice-form__save').trigger('click')
     expect(k.sentOf('Message/groupChatNotice').filter((c) => c.data!.method === 'publish')).toEqual([])
-    expect(k.t.toasts.at(-1)?.title).toBe('图片上传中,请稍候')
+    expect(k.t.toasts.at(-1)?.title).toBe(UPLOAD_RUNNING_TEXT)
     answer()
     await vi.advanceTimersByTimeAsync(0)
     await k.top().find('.group-notice-form__save').trigger('click')
@@ -153,6 +154,17 @@ describe('report', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(k.pages.stack.routes().at(-1)).not.toBe('pages/center/report')
     expect(posts()).toHaveLength(2)
+  })
+
+  it('an accepted report goes back only while it is the page shown', async () => {
+    await k.push('/pages/center/report?title=举报&type=user&id=5')
+    await k.top().find('input[value="其他"]').setValue(true)
+    await k.top().find('textarea[name=content]').setValue('x')
+    await k.top().find('.report-page__submit').trigger('click')
+    await k.receive({ event: 'show_msg', data: { msg: '举报成功', type: 'success' } })
+    await k.push('/pages/center/group_chat_users?id=70')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.pages.stack.routes().slice(-2)).toEqual(['pages/center/report', 'pages/center/group_chat_users'])
   })
 
   it('leaving before the answer disarms it', async () => {
