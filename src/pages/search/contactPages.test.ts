@@ -143,3 +143,41 @@ describe('profile page', () => {
     expect(k.sentOf('User/infoDetail').at(-1)!.data).toMatchObject({ method: 'get-new-info' })
   })
 })
+
+describe('after an accepted answer', () => {
+  const cases: Array<[string, string, () => Promise<void>]> = [
+    [
+      'the add-contact form goes back',
+      '/pages/search/add-contact?type=group&id=9',
+      async () => {
+        await k.receive({ event: 'create_new_contact', data: { info: { id: 9, add_mode: 0 }, data: { type: 'group' } } })
+        await k.top().find('textarea').setValue('hi')
+        await clickButton('申请加群')
+      },
+    ],
+    [
+      'the group profile switches to the message tab',
+      '/pages/center/info?id=7&type=group',
+      async () => {
+        await k.receive({ event: 'info-detail', data: { info: { id: 7, is_group_user: 1, speak: 0 }, data: { id: '7', type: 'group', method: 'get' } } })
+        await clickButton('退出群聊')
+      },
+    ],
+  ]
+
+  it.each(cases)('%s only while it is the page shown', async (_, url, send) => {
+    await k.push(url)
+    await send()
+    await k.receive({ event: 'show_msg', data: { msg: '好的', type: 'success' } })
+    await k.push('/pages/search/new-contact')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes().slice(-2)).toEqual([url.slice(1).split('?')[0], 'pages/search/new-contact'])
+  })
+
+  it.each(cases)('%s: an answer still awaited is disarmed when the page leaves', async (_, url, send) => {
+    await k.push(url)
+    await send()
+    await k.back()
+    expect(k.ws.onMessageCallBack.show_msg).toBeUndefined()
+  })
+})
