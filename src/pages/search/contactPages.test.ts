@@ -82,6 +82,15 @@ describe('add-contact form', () => {
     expect(routes()).toEqual(['pages/message/message'])
   })
 
+  it('an accepted form stays shut until it has gone back: a second tap sends nothing', async () => {
+    await k.push('/pages/search/add-contact?type=group&id=9')
+    await k.receive({ event: 'create_new_contact', data: { info: { id: 9, add_mode: 0 }, data: { type: 'group' } } })
+    await clickButton('申请加群')
+    await k.receive({ event: 'show_msg', data: { msg: '已申请', type: 'success' } })
+    await clickButton('申请加群')
+    expect(k.sentOf('User/createNewContact').filter((c) => c.data!.method === 'post')).toHaveLength(1)
+  })
+
   it('a refusal by the service keeps the form open and the button usable again', async () => {
     await k.push('/pages/search/add-contact?type=group&id=9')
     expect(k.sentOf('User/createNewContact')[0]!.data).toEqual({ id: '9', type: 'group', method: 'get' })
