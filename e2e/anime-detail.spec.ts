@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the web anime detail page opens the comment input overlay and posts a comment through it', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime-detail?id=501')
-  await expectTopRoute(page, 'pages/channel/anime-detail')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime-detail?id=501', 'pages/channel/anime-detail')
   const detail = topFrame(page)
   await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
 
@@ -31,10 +28,7 @@ test('the web anime detail page opens the comment input overlay and posts a comm
 })
 
 test('closing the comment popup with × lets the like button and the bottom bar answer at once', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime-detail?id=501')
-  await expectTopRoute(page, 'pages/channel/anime-detail')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime-detail?id=501', 'pages/channel/anime-detail')
   const detail = topFrame(page)
   await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
 
