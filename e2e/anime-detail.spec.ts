@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
@@ -7,10 +7,16 @@ test.beforeEach(async ({ request }) => {
   await resetStub(request)
 })
 
-test('the web anime detail page opens the comment input overlay and posts a comment through it', async ({ page, request }) => {
+/** Opens the web detail page of the stub's work 501 as a member and waits for its first item. */
+async function openDetail(page: Page) {
   await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime-detail?id=501', 'pages/channel/anime-detail')
   const detail = topFrame(page)
   await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
+  return detail
+}
+
+test('the web anime detail page opens the comment input overlay and posts a comment through it', async ({ page, request }) => {
+  const detail = await openDetail(page)
 
   await detail.locator('[data-test="say"]').click()
   const input = page.locator('[data-overlay="comment-input"]')
@@ -28,9 +34,7 @@ test('the web anime detail page opens the comment input overlay and posts a comm
 })
 
 test('closing the comment popup with × lets the like button and the bottom bar answer at once', async ({ page, request }) => {
-  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime-detail?id=501', 'pages/channel/anime-detail')
-  const detail = topFrame(page)
-  await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
+  const detail = await openDetail(page)
 
   const popup = page.locator('[data-overlay="comment-popup"]')
   await detail.locator('[data-test="comment"]').first().click()

@@ -127,6 +127,23 @@ describe('map search page', () => {
     expect(cards()).toEqual([])
   })
 
+  it('two pans whose replies cross: the markers and rows are those of the last centre', async () => {
+    t.position = { ok: true, ...HERE }
+    await open()
+    const first = backend.hold('getDiscoverByLayLng')
+    const second = backend.hold('getDiscoverByLayLng')
+    await pan({ latitude: 22.6, longitude: 114.01 })
+    await pan({ latitude: 23, longitude: 114.5 })
+    second.release(rowsReply([row(7, 'C', 23, 114.5)]))
+    await settle()
+    first.release(rowsReply([row(8, 'D', 22.6, 114.01), row(9, 'D', 22.6, 114.01)]))
+    await settle()
+    expect(callouts()).toEqual(['C\n\n1条笔记'])
+    await top().find('[data-test="explore"]').trigger('click')
+    await settle()
+    expect(cards()).toEqual(['7'])
+  })
+
   it("opens the sheet on a bubble tap with exactly that place's rows, carrying the signed-in user", async () => {
     signIn(t)
     t.position = { ok: true, ...HERE }

@@ -9,6 +9,7 @@ import Cashier from './index.vue'
 
 const CASHIER = 'pages/pay/index'
 let m: MountedPages
+let prepay: unknown
 
 function order(fields: Record<string, unknown> = {}) {
   return { order_sn: 'G1', status: 'unpaid', pay_fee: '59.00', pay_mode: '', score_amount: 0, activity_type: '', ext: { expired_time: 0, offline_status: 'enable' }, ...fields }
@@ -17,7 +18,7 @@ function order(fields: Record<string, unknown> = {}) {
 async function open(query: string, reply: unknown, payment: MallPayValue[] = ['wechat', 'alipay', 'money', 'offline']) {
   mallFacade.$store('app').$patch({ platform: { payment, recharge_payment: ['wechat', 'alipay'] } })
   m = mountPages({ [CASHIER]: Cashier })
-  answerMall(m.t, { 'order.order/detail': reply, 'trade.order/detail': reply, 'pay/prepay': okReply(null) })
+  answerMall(m.t, { 'order.order/detail': reply, 'trade.order/detail': reply, 'pay/prepay': () => prepay })
   await m.stack.relaunch(`/${CASHIER}?${query}`)
   await flushPromises()
   return m.top()
@@ -26,7 +27,10 @@ async function open(query: string, reply: unknown, payment: MallPayValue[] = ['w
 const rows = () => m.top().findAll('.cashier__method').map((row) => row.attributes('data-method'))
 const payButton = () => m.top().find('.cashier__pay')
 
-beforeEach(() => resetMallStores())
+beforeEach(() => {
+  resetMallStores()
+  prepay = okReply(null)
+})
 afterEach(() => {
   m.wrapper.unmount()
   vi.useRealTimers()
@@ -106,6 +110,25 @@ describe('cashier', () => {
     expect(m.t.payments).toEqual([{ provider: 'wechat', orderInfo: '' }])
     expect(m.t.toasts.at(-1)?.title).toBe('未安装微信')
     expect(m.stack.top()).toMatchObject({ route: 'pages/pay/result', query: { orderSN: 'R1', orderType: 'recharge', payState: 'fail' } })
+  })
+
+  it('a second tap on 立即支付 while the payment is on its way prepares and pays once; a refused prepay lets the user pay again', async () => {
+    prepay = refusedReply('支付失败')
+    await open('orderSN=G1', okReply(order()))
+    await m.top().find('[data-method="alipay"] input').setValue(true)
+    await payButton().trigger('click')
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(mallCalls(m.t, 'pay/prepay')).toHaveLength(1)
+    expect(m.stack.top()!.route).toBe(CASHIER)
+    prepay = okReply({ pay_data: 'p' })
+    m.t.paymentAnswers.push({ ok: true })
+    await payButton().trigger('click')
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(mallCalls(m.t, 'pay/prepay')).toHaveLength(2)
+    expect(m.t.payments).toEqual([{ provider: 'alipay', orderInfo: 'p' }])
+    expect(m.stack.top()).toMatchObject({ route: 'pages/pay/result', query: { orderSN: 'G1', orderType: 'goods' } })
   })
 
   it('cash on delivery asks "确定要下单吗?"', async () => {

@@ -131,6 +131,24 @@ describe('pay result', () => {
       expect(view()).toBe('failed')
     })
 
+    it('hidden and shown while a run of an unpaid order is between checks: one run goes on, one dialog', async () => {
+      vi.useFakeTimers()
+      m = mountPages({ [RESULT]: PayResult })
+      answerMall(m.t, { 'order.order/detail': () => okReply(order()) })
+      m.t.modalAnswers.push({ confirm: false, cancel: true })
+      await m.stack.relaunch(`/${RESULT}?orderSN=G1`)
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(checks()).toBe(2)
+      await hideAndShow()
+      expect(checks()).toBe(3)
+      await vi.advanceTimersByTimeAsync(20000)
+      // The run started by the show is the only one: four more checks 1500 ms apart, then one dialog.
+      expect(checks()).toBe(7)
+      expect(m.t.modals).toHaveLength(1)
+      expect(view()).toBe('failed')
+    })
+
     it('a recharge order that failed reopens the cashier as a recharge', async () => {
       await open('orderSN=R1&orderType=recharge&payState=fail')
       await hideAndShow()

@@ -97,6 +97,23 @@ describe('address edit', () => {
     expect(m.stack.routes()).toEqual(['pages/index/index'])
   })
 
+  it('a second tap on 保存 while the save is out sends nothing; after a refusal it can be sent again', async () => {
+    await open(`/${EDIT}?id=5`)
+    const save = m.top().find('.address-edit__save')
+    code = 0
+    await save.trigger('click')
+    await save.trigger('click')
+    await flushPromises()
+    expect(urls().filter((url) => url === 'user.address/edit')).toHaveLength(1)
+    expect(m.stack.routes().at(-1)).toBe(EDIT)
+    code = 1
+    await save.trigger('click')
+    await save.trigger('click')
+    await flushPromises()
+    expect(urls().filter((url) => url === 'user.address/edit')).toHaveLength(2)
+    expect(m.stack.routes()).toEqual(['pages/index/index'])
+  })
+
   it('an unfinished form is not sent; the failure is logged', async () => {
     await open(`/${EDIT}?data=not-json`)
     await m.top().find('.address-edit__save').trigger('click')

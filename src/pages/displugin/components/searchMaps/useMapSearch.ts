@@ -34,6 +34,9 @@ export function useMapSearch(options: MapSearchOptions) {
   const clear = ref(false)
   const sheetShown = ref(false)
   let userId = 0
+  // The latest query that sets the markers (a position query or a place
+  // search): the reply of an earlier one that comes after it is dropped.
+  let markerQuery = 0
 
   function showRows(data: unknown): MapRow[] {
     const found = rowsOf(data)
@@ -43,11 +46,12 @@ export function useMapSearch(options: MapSearchOptions) {
   }
 
   async function positionQuery(latitude: number, longitude: number): Promise<void> {
+    const own = ++markerQuery
     await apiPost(
       'getDiscoverByLayLng',
       { latitude, longitude, radius: SEARCH_RADIUS_M, user_id: userId },
       (reply: ApiReply) => {
-        if (reply.code !== 1) return
+        if (own !== markerQuery || reply.code !== 1) return
         rows.value = []
         if (rowsOf(reply.data).length === 0) {
           // The markers of the previous result stay.
@@ -77,10 +81,12 @@ export function useMapSearch(options: MapSearchOptions) {
       toastThen('请输入搜索关键词')
       return
     }
+    const own = ++markerQuery
     await apiPost(
       'searchAddress',
       { address, user_id: userId },
       (reply: ApiReply) => {
+        if (own !== markerQuery) return
         if (reply.code !== 1) {
           toastThen(reply.msg)
           return
