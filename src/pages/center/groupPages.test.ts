@@ -92,6 +92,19 @@ describe('group notices', () => {
     await k.top().find('.group-notice-form__save').trigger('click')
     expect(k.sentOf('Message/groupChatNotice').at(-1)!.data).toEqual({ method: 'edit', id: 1, group_id: '70', session_id: '5', content: '改后', images: ['https://cdn.test/a.png'], popup: 1, receipt: 0, top: 1 })
   })
+
+  it('an answer that comes after the leader closed the form and opened another leaves the new draft open', async () => {
+    await k.push('/pages/center/group_chat_notice?group_id=70&session_id=5')
+    await k.receive(listReply([notice(1)], 1, false, true))
+    await k.top().find('.group-notice-page__publish').trigger('click')
+    await k.top().find('textarea[name=content]').setValue('第一条')
+    await k.top().find('.group-notice-form__save').trigger('click')
+    await k.top().find('.group-notice-form__cancel').trigger('click')
+    await k.top().find('.group-notice-page__publish').trigger('click')
+    await k.top().find('textarea[name=content]').setValue('第二条')
+    await k.receive({ event: 'show_msg', data: { msg: '发布成功', type: 'success' } })
+    expect((k.top().find('textarea[name=content]').element as HTMLTextAreaElement).value).toBe('第二条')
+  })
 })
 
 describe('group members', () => {
