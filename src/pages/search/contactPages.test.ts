@@ -136,6 +136,16 @@ describe('profile page', () => {
     expect(routes()).toEqual(['pages/message/message'])
   })
 
+  it('a leave tapped again while the first is out or accepted is not sent twice', async () => {
+    await k.push('/pages/center/info?id=7&type=group')
+    await k.receive({ event: 'info-detail', data: { info: { id: 7, is_group_user: 1, speak: 0 }, data: { id: '7', type: 'group', method: 'get' } } })
+    await clickButton('退出群聊')
+    await clickButton('退出群聊')
+    await k.receive({ event: 'show_msg', data: { msg: '已退出', type: 'success' } })
+    await clickButton('退出群聊')
+    expect(k.sentOf('User/delContact')).toHaveLength(1)
+  })
+
   it('my own profile: "编辑资料" asks for the form; saving sends the chosen option values and reloads', async () => {
     await k.push('/pages/center/info?id=11')
     await k.receive({ event: 'info-detail', data: { info: { id: OWN_ID, nickname: 'Me' }, data: { id: '11', type: 'user', method: 'get', requestor: OWN_ID } } })
