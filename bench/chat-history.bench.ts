@@ -11,48 +11,25 @@
 //   whole history, page after page, with the frame intervals and the rows
 //   drawn at the end.
 
-import { spawnSync } from 'node:child_process'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { CHAT_PAGE_SIZE, CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { createStubServer } from '../server/stubServer'
+import { option } from './benchKit'
+import { seededPhone, startChatBench } from './chatBenchKit'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const PORT = 8444
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`)
-  const value = at >= 0 ? Number(process.argv[at + 1]) : NaN
-  return Number.isFinite(value) && value > 0 ? value : fallback
-}
 const COUNT = option('count', 2000)
 const STEP = option('step', 60)
 const MAX_FRAMES = option('frames', 4000)
 
-if (!process.argv.includes('--no-build')) {
-  const built = spawnSync(process.execPath, ['scripts/build-e2e.mjs'], { cwd: ROOT, stdio: 'inherit' })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-const server = await createStubServer({ port: PORT, host: 'localhost', distDir: path.join(ROOT, 'dist-e2e'), control: true }).catch((error: unknown) => {
-  console.error(`chat-history bench: cannot start the stub peers on port ${PORT} (${error instanceof Error ? error.message : error}); is a browser test running?`)
-  process.exit(1)
-})
-const ORIGIN = `https://localhost:${PORT}/`
+const bench = await startChatBench('chat-history', PORT)
+const { server, browser } = bench
 
 function resetChat(): void {
   server.state.reset()
   server.state.setReply(CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id], count: COUNT })
 }
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
 const percentile = (values: number[], p: number) => {
@@ -62,16 +39,7 @@ const percentile = (values: number[], p: number) => {
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
 async function newPhone(): Promise<Page> {
-  const context = await browser.newContext({ baseURL: ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const records = sessionRecordsOf(STUB_MEMBER)
-  // tsx names the functions handed to page.evaluate through a helper the page lacks.
-  await context.addInitScript('window.__name = (fn) => fn')
-  await context.addInitScript((entries: Record<string, unknown>) => {
-    window.localStorage.setItem('runtime:consent', 'agreed')
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, records)
+  const context = await seededPhone(bench, sessionRecordsOf(STUB_MEMBER), 2)
   return context.newPage()
 }
 

@@ -14,25 +14,16 @@
 // - failed: own messages showing "失败";
 // - still sending: own messages still waiting for the service's answer.
 
-import { spawnSync } from 'node:child_process'
 import https from 'node:https'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
 import { MESSAGING_FAULTS } from '../server/messaging/registerMessaging'
-import { createStubServer } from '../server/stubServer'
+import { option } from './benchKit'
+import { seededPhone, startChatBench } from './chatBenchKit'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const PORT = Number(process.env.E2E_PORT || '8444')
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`)
-  const value = at >= 0 ? Number(process.argv[at + 1]) : NaN
-  return Number.isFinite(value) && value > 0 ? value : fallback
-}
 const RUNS = option('runs', 1)
 const COUNT = option('count', 500)
 const RATE = option('rate', 5)
@@ -40,35 +31,14 @@ const CLOSE_EVERY_MS = option('close-every', 5000)
 /** After the last send: how long the sides get to settle before they are read. */
 const SETTLE_MS = 20000
 
-if (!process.argv.includes('--no-build')) {
-  const built = spawnSync(process.execPath, ['scripts/build-e2e.mjs'], { cwd: ROOT, stdio: 'inherit' })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-const server = await createStubServer({ port: PORT, host: 'localhost', distDir: path.join(ROOT, 'dist-e2e'), control: true }).catch((error: unknown) => {
-  console.error(`chat-reconnect bench: cannot start the stub peers on port ${PORT} (${error instanceof Error ? error.message : error}); is a browser test running?`)
-  process.exit(1)
-})
-const ORIGIN = `https://localhost:${PORT}/`
-
-const browser: Browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startChatBench('chat-reconnect', PORT)
+const { server, browser } = bench
+const ORIGIN = bench.origin
 
 const CHAT = '.page-frame[data-route="pages/session-info/session-info"]'
 
 async function openChat(user: StubUser, other: StubUser): Promise<Page> {
-  const context = await browser.newContext({ baseURL: ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  // tsx names the functions handed to page.evaluate through a helper the page lacks.
-  await context.addInitScript('window.__name = (fn) => fn')
-  await context.addInitScript((entries: Record<string, unknown>) => {
-    window.localStorage.setItem('runtime:consent', 'agreed')
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, sessionRecordsOf(user))
+  const context = await seededPhone(bench, sessionRecordsOf(user))
   const page = await context.newPage()
   await page.goto('/')
   await page.locator('.page-frame:visible .color-bar [data-place="3"]').click()

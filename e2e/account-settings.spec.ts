@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub, setFault, setReply } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -9,10 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 test('settings show the member and the update dot; storage clearing keeps the session', async ({ page, request }) => {
   await setReply(request, 'update', { update: 1, force: 0, note: '', content: '修复若干问题' })
-  await skipConsent(page)
-  await seedStorage(page, { ...sessionRecordsOf(STUB_MEMBER), historySearch: ['猫'] })
-  await page.goto('/#/pages/disuser/setting')
-  await expectTopRoute(page, 'pages/disuser/setting')
+  await openSignedIn(page, { ...sessionRecordsOf(STUB_MEMBER), historySearch: ['猫'] }, '/#/pages/disuser/setting', 'pages/disuser/setting')
   await expect(topFrame(page).locator('[data-test="row-mobile"]')).toContainText('138****1001')
   await expect(topFrame(page).locator('[data-test="update-dot"]')).toBeVisible()
 
@@ -29,10 +26,7 @@ test('settings show the member and the update dot; storage clearing keeps the se
 for (const socket of ['live', 'closed'] as const) {
   test(`account deletion with a ${socket} socket ends on the sign-in page`, async ({ page, request }) => {
     if (socket === 'closed') await setFault(request, 'messaging:refuseSocket')
-    await skipConsent(page)
-    await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-    await page.goto('/#/pages/disuser/setting')
-    await expectTopRoute(page, 'pages/disuser/setting')
+    await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/disuser/setting', 'pages/disuser/setting')
     if (socket === 'live') {
       await expect
         .poll(async () => (await recordedRequests(request, '/addons/nimchat/socket/in')).map((r) => JSON.stringify(r.json ?? r)))

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('an image job is submitted, followed to the end, kept in the works and saved', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/nbrl/index')
-  await expectTopRoute(page, 'pages/nbrl/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/nbrl/index', 'pages/nbrl/index')
   await topFrame(page).locator('[data-test="hub-card"]', { hasText: 'AI作图' }).click()
   await expectTopRoute(page, 'pages/nbrl/aiImage')
 
@@ -48,10 +45,7 @@ test('an image job is submitted, followed to the end, kept in the works and save
 
 // Needs the same chat key in the build (VITE_CHAT_COMPLETION_KEY) and the stub (STUB_CHAT_KEY).
 test('the AI chat answers a question from the chat-completion service', async ({ page }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/nbrl/deepseek')
-  await expectTopRoute(page, 'pages/nbrl/deepseek')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/nbrl/deepseek', 'pages/nbrl/deepseek')
   const chat = topFrame(page)
   await chat.locator('[data-test="toggle-think"]').click()
   await chat.locator('[data-test="chat-input"]').fill('今天适合画什么？')

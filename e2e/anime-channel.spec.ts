@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { STUB_ORIGIN, recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the anime channel pages, changes category and hands a work to the player', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
   await topFrame(page).locator('.van-tab', { hasText: '发现' }).click()
   await topFrame(page).locator('.category-strip__item', { hasText: '动漫' }).click()
   await expectTopRoute(page, 'pages/channel/anime')
@@ -46,10 +43,7 @@ test('the anime channel pages, changes category and hands a work to the player',
 })
 
 test('a member publishes a video, which then leads the channel list', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime')
-  await expectTopRoute(page, 'pages/channel/anime')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime', 'pages/channel/anime')
   await expect(topFrame(page).locator('.anime-card')).toHaveCount(10)
   await topFrame(page).locator('[data-test="right"]').click()
   await expectTopRoute(page, 'pages/channel/anime-publish')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -9,10 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the web detail page of the stub's work 501 as a member and waits for its first item. */
 async function openDetail(page: Page) {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime-detail?id=501')
-  await expectTopRoute(page, 'pages/channel/anime-detail')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime-detail?id=501', 'pages/channel/anime-detail')
   const detail = topFrame(page)
   await expect(detail.locator('[data-test="item"]').first()).toBeVisible()
   return detail

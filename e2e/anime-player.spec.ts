@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the player plays the tapped work, swipes to the next, likes it and opens its comment sheet', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime')
-  await expectTopRoute(page, 'pages/channel/anime')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime', 'pages/channel/anime')
   const firstCard = topFrame(page).locator('.anime-card').first()
   const firstId = Number(await firstCard.getAttribute('data-work-id'))
   await firstCard.locator('.anime-card__title').click()
@@ -70,10 +67,7 @@ test('the player plays the tapped work, swipes to the next, likes it and opens i
 })
 
 test('opened at the last loaded card, the player still rolls on to works it did not hold', async ({ page }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/channel/anime')
-  await expectTopRoute(page, 'pages/channel/anime')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/channel/anime', 'pages/channel/anime')
   // One category, one page: its list is complete, so no page arrives after the tap.
   const channel = topFrame(page)
   await channel.locator('[data-category-id="1"]').click()

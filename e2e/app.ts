@@ -35,3 +35,11 @@ export async function seedStorage(page: Page, records: Record<string, unknown>):
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
   }, records)
 }
+
+/** Opens the app at `url` (a hash address, or "/") signed in with `records`, consent given, and waits for `route` on top. */
+export async function openSignedIn(page: Page, records: Record<string, unknown>, url: string, route: string): Promise<void> {
+  await skipConsent(page)
+  await seedStorage(page, records)
+  await page.goto(url)
+  await expectTopRoute(page, route)
+}

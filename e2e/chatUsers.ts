@@ -5,7 +5,7 @@
 import { test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { STUB_ORIGIN, resetStub, setReply } from './stub'
 
 export interface Phone {
@@ -25,10 +25,7 @@ export function chatBetweenMembersPerTest(): void {
 export async function onMessageTab(browser: Browser, user: StubUser): Promise<Phone> {
   const context = await browser.newContext({ baseURL: STUB_ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(user))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(user), '/', 'pages/disindex/index')
   await topFrame(page).locator('.color-bar [data-place="3"]').click()
   await expectTopRoute(page, 'pages/message/message')
   return { context, page }

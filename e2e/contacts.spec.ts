@@ -2,7 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { NOTICE_SESSION_ID } from '../server/messaging/contacts'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { STUB_ORIGIN, recordedRequests, resetStub } from './stub'
 
 // Two phones: the member A (1001) finds the certified member B (1002) and
@@ -12,10 +12,7 @@ import { STUB_ORIGIN, recordedRequests, resetStub } from './stub'
 async function openAt(browser: Browser, user: StubUser, route: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ baseURL: STUB_ORIGIN, ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(user))
-  await page.goto(`/#/${route}`)
-  await expectTopRoute(page, route.split('?')[0]!)
+  await openSignedIn(page, sessionRecordsOf(user), `/#/${route}`, route.split('?')[0]!)
   return { context, page }
 }
 

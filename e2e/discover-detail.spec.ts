@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -15,10 +15,7 @@ test('a signed-in user opens a post from the feed, likes it, comments with an em
   page,
   request,
 }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
 
   const home = topFrame(page)
   await home.locator('.van-tab', { hasText: '发现' }).click()

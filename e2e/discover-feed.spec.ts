@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 const INDEX_PATH = '/api/discover/Common/index'
@@ -10,10 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a signed-in user scrolls the 发现 feed to its second page', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
 
   const home = topFrame(page)
   await home.locator('.van-tab', { hasText: '发现' }).click()

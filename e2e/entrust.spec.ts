@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,10 +8,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('commission offers: browse and page, publish with pictures, open the own offer and delete it', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/entrust/index')
-  await expectTopRoute(page, 'pages/entrust/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/entrust/index', 'pages/entrust/index')
 
   const list = topFrame(page)
   const cards = list.locator('.entrust-card')

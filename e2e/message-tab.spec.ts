@@ -2,14 +2,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { WELCOME_TEXT } from '../server/messaging/conversations'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 async function openMessageTab(page: Page): Promise<void> {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
   await topFrame(page).locator('.color-bar [data-place="3"]').click()
   await expectTopRoute(page, 'pages/message/message')
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -10,10 +10,7 @@ test.beforeEach(async ({ request }) => {
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test('feedback: a picture deleted while the uploads run stays out, a submit during an upload waits, two taps send one report and go back once', async ({ page, request }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/#/pages/disuser/index')
-  await expectTopRoute(page, 'pages/disuser/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/#/pages/disuser/index', 'pages/disuser/index')
   await topFrame(page).locator('[data-test="setting"]').click()
   await expectTopRoute(page, 'pages/disuser/setting')
   const framesBefore = await page.locator('.page-frame').count()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
 import { CHAT_REPLY_KEY } from '../server/messaging/chatHistory'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, topFrame } from './app'
 import { sessionRow } from './chatUsers'
 import { resetStub, setReply } from './stub'
 
@@ -13,10 +13,7 @@ test.use({ reducedMotion: 'no-preference' })
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 async function openMyTab(page: Page): Promise<void> {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
   await topFrame(page).locator('.color-bar [data-place="4"]').click()
   await expectTopRoute(page, 'pages/disuser/index')
 }

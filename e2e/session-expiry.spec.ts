@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, fixedTokenOf, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, skipConsent, topFrame } from './app'
 import { recordedRequests, resetStub, setFault, setReply } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -52,10 +52,7 @@ test('an expired token: a login-required action leads to a sign-in page that sta
 
 test('a mall request answered 401 opens exactly one sign-in page, which stays', async ({ page, request }) => {
   await setFault(request, 'mall:user.address', { status: 401 })
-  await skipConsent(page)
-  await seedStorage(page, { ...sessionRecordsOf(STUB_MEMBER), token: fixedTokenOf(STUB_MEMBER) })
-  await page.goto('/#/pages/user/address/list')
-  await expectTopRoute(page, 'pages/disuser/login')
+  await openSignedIn(page, { ...sessionRecordsOf(STUB_MEMBER), token: fixedTokenOf(STUB_MEMBER) }, '/#/pages/user/address/list', 'pages/disuser/login')
   await page.waitForTimeout(2000)
   await expectTopRoute(page, 'pages/disuser/login')
   await expect(loginFrames(page)).toHaveCount(1)

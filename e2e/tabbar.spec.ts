@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_CERTIFIED, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn as openAppSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 const PROFILE_PATH = '/api/discover/User/getUserInfomation'
 const TAB_ROUTES = ['pages/disindex/index', 'pages/index/index', 'pages/message/message', 'pages/disuser/index']
 
 async function openSignedIn(page: Page): Promise<void> {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_CERTIFIED))
-  await page.goto('/')
-  await expectTopRoute(page, 'pages/disindex/index')
+  await openAppSignedIn(page, sessionRecordsOf(STUB_CERTIFIED), '/', 'pages/disindex/index')
 }
 
 const place = (page: Page, key: string) => topFrame(page).locator(`.color-bar [data-place="${key}"]`)

@@ -2,22 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppState } from '@/app/appState'
 import { onAppShow } from '@/app/loginGate'
 import { onNetworkChange } from '@/app/networkWatcher'
-import { createHarness, fakePage, type Harness } from '@/common/websocket/imTestHarness'
+import { startHarness, stopHarness, fakePage, type Harness } from '@/common/websocket/imTestHarness'
 import { NETWORK_TIP } from '@/common/websocket/networkBar'
-import { imClientHolder } from '@/config/imClientHolder'
 import { saveLoginSession, type LoginResult } from '@/config/loginSession'
 
 let h: Harness
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
+  h = startHarness()
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-})
+afterEach(stopHarness)
 
 function loginResult(): LoginResult {
   return {

@@ -56,6 +56,15 @@ export function pageScopeOfInstance(instance: unknown): PageScope | undefined {
 }
 
 /**
+ * The scope of the page that asked, taken when it asks (an option-object page,
+ * or the messaging client's current page). An asker that sits on no page, as
+ * a stand-in does, binds to the page on top now.
+ */
+export function askerScope(asker: unknown): PageScope {
+  return pageScopeOfInstance(asker) ?? topPageScope()
+}
+
+/**
  * The scope of the page the calling component sits on. A component mounted
  * outside a page binds to the page on top when it was set up.
  */

@@ -29,3 +29,12 @@ export function disarmNotice(page: object): void {
   armed.delete(page)
   if (ws && once && ws.onMessageCallBack.show_msg === once) delete ws.onMessageCallBack.show_msg
 }
+
+/**
+ * A page's unload: the answer it still waits for is disarmed, and the client
+ * writes nothing more into it.
+ */
+export function leaveNoticePage(page: object): void {
+  disarmNotice(page)
+  useImClient()?.releasePage(page)
+}

@@ -1,5 +1,6 @@
 // Handlers of the collection and quick-reply events.
 
+import { askerScope } from '@/composables/usePageScope'
 import { runtime } from '@/runtime'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import type { ChatMessage } from './imRecords'
@@ -52,9 +53,11 @@ export const collectionEvents: Record<string, ImEventHandler> = {
       p.set('form', info)
     } else if (echo.method === 'opt-done') {
       p.toast(text(echo.msg), 'success')
+      // The back closes the quick-reply page that asked, only while it is the one shown.
+      const asker = target ? askerScope(target) : undefined
       ws.later(2000, () => {
         surface<ContactSurface>(target).set('submitButtonStatus', false)
-        void runtime.pages.back(1)
+        asker?.ifOnTop(() => void runtime.pages.back(1))
       })
     } else {
       // The quick-reply list carries its paging flag inside the echo.

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imClientHolder } from '@/config/imClientHolder'
-import { createHarness, fakePage, type Harness } from './imTestHarness'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startHarness, stopHarness, fakePage, type Harness } from './imTestHarness'
 
 let h: Harness
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = createHarness()
+  h = startHarness()
   await h.login()
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-})
+afterEach(stopHarness)
 
 type Row = Record<string, any>
 

@@ -2,6 +2,7 @@
 // add-contact form, profiles with their edit forms, the friend index, group
 // members and notices, shields and reports.
 
+import { askerScope } from '@/composables/usePageScope'
 import { runtime } from '@/runtime'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { groupChatMemberCommand } from './imCommands'
@@ -349,11 +350,13 @@ const groupChatMember: ImEventHandler = (ws, { data }) => {
 const createGroup: ImEventHandler = (ws) => {
   ws.pageRefresh.message = true
   const target = ws.pageThat
+  // The tab switch belongs to the picker that asked, and only while it is still the one shown.
+  const asker = target ? askerScope(target) : undefined
   surface(target).toast('群聊已创建~', 'success')
   ws.showMsgCallback = null
   ws.later(2000, () => {
     surface<ContactSurface>(target).set('submitButtonStatus', false)
-    void runtime.pages.switchTab('/pages/message/message')
+    asker?.ifOnTop(() => void runtime.pages.switchTab('/pages/message/message'))
   })
 }
 

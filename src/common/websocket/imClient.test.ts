@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply } from '@/runtime/testing'
 import { PING_INTERVAL_MS } from './imClient'
-import { createHarness, fakePage, startupBody, type Harness } from './imTestHarness'
+import { createHarness, startHarness, stopHarness, fakePage, startupBody, type Harness } from './imTestHarness'
 import { NETWORK_TIP } from './networkBar'
 import { RECONNECT_MAX_DELAY_MS } from './reconnectPolicy'
 
 let h: Harness
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
+  h = startHarness()
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-})
+afterEach(stopHarness)
 
 const loadList = { c: 'User', a: 'loadSessionList', data: { refresh: true } }
 const todo = { c: 'ImBase', a: 'loadTODO', data: { method: 'get-all-count' } }

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { mount } from '@vue/test-utils'
-import { imClientHolder } from '@/config/imClientHolder'
 import { globalStore } from '@/store/globalStore'
 import type { ChatMessage, MessageGroup, SessionItem } from './imRecords'
-import { createHarness, fakePage, startupBody, type Harness } from './imTestHarness'
+import { startHarness, stopHarness, fakePage, startupBody, type Harness } from './imTestHarness'
 import { messageStatus } from './imRecords'
 
 let h: Harness
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  h = createHarness()
+  h = startHarness()
   h.reply.body = startupBody({ user_config: { new_message_shake: 1, new_message_sound: 1, send_message_key: 1 } })
   await h.login()
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-})
+afterEach(stopHarness)
 
 const MESSAGE_TAB = '/pages/message/message'
 const chatUrl = (id: number) => `/pages/session-info/session-info?id=${id}`

@@ -6,7 +6,7 @@
 import { globalStore } from '@/store/globalStore'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
-import { pageScopeOfInstance, topPageScope } from '@/composables/usePageScope'
+import { askerScope } from '@/composables/usePageScope'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
@@ -150,8 +150,7 @@ function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   }
   // The page that asked for the forward goes back, and only while it is still the one shown:
   // a user who already left by hand keeps the chat underneath.
-  // (An asker that sits on no page, as a stand-in does, binds to the page shown when the answer came.)
-  const asker = ws.pageThat ? (pageScopeOfInstance(ws.pageThat) ?? topPageScope()) : undefined
+  const asker = ws.pageThat ? askerScope(ws.pageThat) : undefined
   surface(ws.pageThat).toast(`${echo.type === 'collection' ? '收藏' : '消息'}已转发~`, 'success')
   ws.pageRefresh.message = true
   ws.later(FORWARD_BACK_DELAY_MS, () => {

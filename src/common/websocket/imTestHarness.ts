@@ -2,6 +2,7 @@
 // start-up reply, its socket driven by hand, and a recording device.
 
 import { vi } from 'vitest'
+import { imClientHolder } from '@/config/imClientHolder'
 import { installTestRuntime, jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
 import type { HttpResult } from '@/runtime/types'
 import { runtime } from '@/runtime'
@@ -119,4 +120,16 @@ export function createHarness(): Harness {
 /** A plain page object with the given fields, standing in for an option-object page. */
 export function fakePage<T extends object>(fields: T): T & { commonTips: string } {
   return { commonTips: '', ...fields }
+}
+
+/** For beforeEach: fake timers, then a fresh harness. */
+export function startHarness(): Harness {
+  vi.useFakeTimers()
+  return createHarness()
+}
+
+/** For afterEach: the client is forgotten and the clock is real again. */
+export function stopHarness(): void {
+  imClientHolder.ws = null
+  vi.useRealTimers()
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { runtime } from '@/runtime'
 import type { ChatMessage, DeliveryStatus } from '@/common/websocket/imRecords'
 import { messageStatus } from '@/common/websocket/imRecords'
-import { createHarness, type Harness } from '@/common/websocket/imTestHarness'
+import { startHarness, stopHarness, type Harness } from '@/common/websocket/imTestHarness'
 import MessageBubble, { type MessageBubbleProps } from './MessageBubble.vue'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import { videoControlFor } from './mediaMessages'
@@ -15,14 +15,11 @@ import { previewOneImage } from './previewImage'
 let h: Harness
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.mocked(previewOneImage).mockClear()
-  h = createHarness()
+  h = startHarness()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-})
+afterEach(stopHarness)
 
 function msg(type: string, message: unknown, extra: Partial<ChatMessage> = {}): ChatMessage {
   return { id: 7, type, message, sender: 'you', ...extra }

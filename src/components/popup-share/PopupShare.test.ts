@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
+import type { ImCommand } from '@/config/imClientHolder'
 import { settings } from '@/config/settings'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import type { TestRuntime } from '@/runtime/testing'
+import type { FakeBackend } from '@/runtime/fakeBackend'
 import { samplePost } from '@/records/postSamples'
 import PopupShare from './PopupShare.vue'
+import { setUpShareSheet, tearDownShareSheet } from './shareSheetTestKit'
 
 let t: TestRuntime
 let backend: FakeBackend
 let commands: ImCommand[]
 
-const friend = (id: number, nickname: string) => ({ id, user_id: 30 + id, imId: `im-${id}`, avatar: '', nickname })
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  t = installTestRuntime()
-  signIn(t)
-  backend = fakeBackend(t)
-  backend.answer('doAttentionLists', { code: 1, msg: '', data: { total: 2, list: [friend(1, '七个字的昵称呀'), friend(2, '短')] } })
-  commands = []
-  imClientHolder.ws = { pageFun: (job: () => void) => job(), send: (command: ImCommand) => commands.push(command) } as unknown as ImClientSlots
+  ;({ t, backend, commands } = setUpShareSheet())
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownShareSheet)
 
 function mountSheet(extra: Record<string, unknown> = {}) {
   return mount(PopupShare, {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { UPLOAD_RUNNING_TEXT } from '@/composables/uploadRunning'
 import { pageKit, type PageKit } from '@/pages/search/messagingPageKit'
 import { jsonReply } from '@/runtime/testing'
 import GroupChatNotice from './group_chat_notice.vue'
@@ -66,7 +67,7 @@ describe('group notices', () => {
     await vi.advanceTimersByTimeAsync(0)
     await k.top().find('.group-notice-form__save').trigger('click')
     expect(k.sentOf('Message/groupChatNotice').filter((c) => c.data!.method === 'publish')).toEqual([])
-    expect(k.t.toasts.at(-1)?.title).toBe('图片上传中,请稍候')
+    expect(k.t.toasts.at(-1)?.title).toBe(UPLOAD_RUNNING_TEXT)
     answer()
     await vi.advanceTimersByTimeAsync(0)
     await k.top().find('.group-notice-form__save').trigger('click')
@@ -90,6 +91,19 @@ describe('group notices', () => {
     expect(['mark-0', 'mark-1', 'mark-2'].map((name) => (k.top().find(`input[name="${name}"]`).element as HTMLInputElement).checked)).toEqual([true, false, true])
     await k.top().find('.group-notice-form__save').trigger('click')
     expect(k.sentOf('Message/groupChatNotice').at(-1)!.data).toEqual({ method: 'edit', id: 1, group_id: '70', session_id: '5', content: '改后', images: ['https://cdn.test/a.png'], popup: 1, receipt: 0, top: 1 })
+  })
+
+  it('an answer that comes after the leader closed the form and opened another leaves the new draft open', async () => {
+    await k.push('/pages/center/group_chat_notice?group_id=70&session_id=5')
+    await k.receive(listReply([notice(1)], 1, false, true))
+    await k.top().find('.group-notice-page__publish').trigger('click')
+    await k.top().find('textarea[name=content]').setValue('第一条')
+    await k.top().find('.group-notice-form__save').trigger('click')
+    await k.top().find('.group-notice-form__cancel').trigger('click')
+    await k.top().find('.group-notice-page__publish').trigger('click')
+    await k.top().find('textarea[name=content]').setValue('第二条')
+    await k.receive({ event: 'show_msg', data: { msg: '发布成功', type: 'success' } })
+    expect((k.top().find('textarea[name=content]').element as HTMLTextAreaElement).value).toBe('第二条')
   })
 })
 
@@ -153,6 +167,17 @@ describe('report', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(k.pages.stack.routes().at(-1)).not.toBe('pages/center/report')
     expect(posts()).toHaveLength(2)
+  })
+
+  it('an accepted report goes back only while it is the page shown', async () => {
+    await k.push('/pages/center/report?title=举报&type=user&id=5')
+    await k.top().find('input[value="其他"]').setValue(true)
+    await k.top().find('textarea[name=content]').setValue('x')
+    await k.top().find('.report-page__submit').trigger('click')
+    await k.receive({ event: 'show_msg', data: { msg: '举报成功', type: 'success' } })
+    await k.push('/pages/center/group_chat_users?id=70')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.pages.stack.routes().slice(-2)).toEqual(['pages/center/report', 'pages/center/group_chat_users'])
   })
 
   it('leaving before the answer disarms it', async () => {

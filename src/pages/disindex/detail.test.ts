@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { commentPage, samplePost } from '@/records/postSamples'
-import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
-import { mountDetail } from '@/pages/disindex/components/detail/detailTestKit'
+import type { TestRuntime } from '@/runtime/testing'
+import { samplePost } from '@/records/postSamples'
+import { signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail, setUpDetail, tearDownDetail } from '@/pages/disindex/components/detail/detailTestKit'
 import SelectUser from '@/components/select-user/SelectUser.vue'
 import PopupShare from '@/components/popup-share/PopupShare.vue'
 
@@ -18,18 +18,10 @@ const refused = (msg: string) => ({ code: 0, msg, data: null })
 const titles = () => t.toasts.map((toast) => toast.title)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  t = installTestRuntime()
-  backend = fakeBackend(t)
-  backend.answer('getDiscoverAuth', ok({ type: 1, selectUser: [] }))
-  backend.answer('detail', ok(samplePost()))
-  backend.answer('showCommentLists', commentPage(1, 0, 0))
+  ;({ t, backend } = setUpDetail())
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownDetail)
 
 describe('post detail: load', () => {
   it('asks the access check, the post and the first comments at once, and draws the post', async () => {

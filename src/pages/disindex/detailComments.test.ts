@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
+import type { TestRuntime } from '@/runtime/testing'
 import { commentPage, sampleComment, samplePost, sampleReply } from '@/records/postSamples'
-import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
-import { mountDetail, type MountedDetail } from '@/pages/disindex/components/detail/detailTestKit'
+import { signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import { mountDetail, setUpDetail, tearDownDetail, type MountedDetail } from '@/pages/disindex/components/detail/detailTestKit'
 
 let t: TestRuntime
 let backend: FakeBackend
@@ -16,19 +16,11 @@ const replyIds = (w: VueWrapper, comment: number) =>
   w.findAll(`[data-comment-id="${comment}"] .comment-reply`).map((row) => Number(row.attributes('data-reply-id')))
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  t = installTestRuntime()
-  backend = fakeBackend(t)
-  backend.answer('getDiscoverAuth', ok({ type: 1, selectUser: [] }))
-  backend.answer('detail', ok(samplePost()))
-  backend.answer('showCommentLists', commentPage(1, 0, 0))
+  ;({ t, backend } = setUpDetail())
   signIn(t)
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownDetail)
 
 async function reachBottom({ page }: MountedDetail): Promise<void> {
   page.hooks.call('reachBottom')

@@ -1,35 +1,20 @@
 // The post detail page's share button and the sheet's "举报" row.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
-import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
-import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
+import type { FakeBackend } from '@/runtime/fakeBackend'
 import { samplePost } from '@/records/postSamples'
 import PopupReport from '@/components/popup-report/PopupReport.vue'
 import PopupShare from '@/components/popup-share/PopupShare.vue'
 import { mountDetail } from '@/pages/disindex/components/detail/detailTestKit'
+import { setUpShareSheet, tearDownShareSheet } from '@/components/popup-share/shareSheetTestKit'
 
-let t: TestRuntime
 let backend: FakeBackend
-let commands: ImCommand[]
-
-const friend = (id: number, nickname: string) => ({ id, user_id: 30 + id, imId: `im-${id}`, avatar: '', nickname })
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  t = installTestRuntime()
-  signIn(t)
-  backend = fakeBackend(t)
-  backend.answer('doAttentionLists', { code: 1, msg: '', data: { total: 2, list: [friend(1, '七个字的昵称呀'), friend(2, '短')] } })
-  commands = []
-  imClientHolder.ws = { pageFun: (job: () => void) => job(), send: (command: ImCommand) => commands.push(command) } as unknown as ImClientSlots
+  ;({ backend } = setUpShareSheet())
 })
 
-afterEach(() => {
-  imClientHolder.ws = null
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownShareSheet)
 
 const find = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 

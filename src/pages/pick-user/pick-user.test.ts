@@ -84,4 +84,14 @@ describe('friend picker', () => {
     expect(k.pages.stack.routes()).toEqual(['pages/message/message'])
     expect(k.ws.pageRefresh.sessionInfo).toBe(true)
   })
+
+  it('a group created while another page is shown over the picker leaves that page alone', async () => {
+    await k.push('/pages/pick-user/pick-user?action=create-group&preselection=42')
+    await k.receive(contacts)
+    await submit()
+    await k.receive({ event: 'create_group', data: { group: { id: 9 }, data: {} } })
+    await k.push('/pages/pick-user/pick-user?action=invitation-groupmember')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.pages.stack.routes()).toEqual(['pages/message/message', 'pages/pick-user/pick-user', 'pages/pick-user/pick-user'])
+  })
 })

@@ -82,6 +82,15 @@ describe('add-contact form', () => {
     expect(routes()).toEqual(['pages/message/message'])
   })
 
+  it('an accepted form stays shut until it has gone back: a second tap sends nothing', async () => {
+    await k.push('/pages/search/add-contact?type=group&id=9')
+    await k.receive({ event: 'create_new_contact', data: { info: { id: 9, add_mode: 0 }, data: { type: 'group' } } })
+    await clickButton('申请加群')
+    await k.receive({ event: 'show_msg', data: { msg: '已申请', type: 'success' } })
+    await clickButton('申请加群')
+    expect(k.sentOf('User/createNewContact').filter((c) => c.data!.method === 'post')).toHaveLength(1)
+  })
+
   it('a refusal by the service keeps the form open and the button usable again', async () => {
     await k.push('/pages/search/add-contact?type=group&id=9')
     expect(k.sentOf('User/createNewContact')[0]!.data).toEqual({ id: '9', type: 'group', method: 'get' })
@@ -127,6 +136,16 @@ describe('profile page', () => {
     expect(routes()).toEqual(['pages/message/message'])
   })
 
+  it('a leave tapped again while the first is out or accepted is not sent twice', async () => {
+    await k.push('/pages/center/info?id=7&type=group')
+    await k.receive({ event: 'info-detail', data: { info: { id: 7, is_group_user: 1, speak: 0 }, data: { id: '7', type: 'group', method: 'get' } } })
+    await clickButton('退出群聊')
+    await clickButton('退出群聊')
+    await k.receive({ event: 'show_msg', data: { msg: '已退出', type: 'success' } })
+    await clickButton('退出群聊')
+    expect(k.sentOf('User/delContact')).toHaveLength(1)
+  })
+
   it('my own profile: "编辑资料" asks for the form; saving sends the chosen option values and reloads', async () => {
     await k.push('/pages/center/info?id=11')
     await k.receive({ event: 'info-detail', data: { info: { id: OWN_ID, nickname: 'Me' }, data: { id: '11', type: 'user', method: 'get', requestor: OWN_ID } } })
@@ -141,5 +160,43 @@ describe('profile page', () => {
     expect(k.sentOf('User/saveInfo').at(-1)!.data).toMatchObject({ id: '11', type: 'user', form: { nickname: 'Me2', gender: 'male', occupation: 1, birthday: '2000-01-02' } })
     await k.receive({ event: 'show_msg', data: { msg: '保存成功', type: 'success' } })
     expect(k.sentOf('User/infoDetail').at(-1)!.data).toMatchObject({ method: 'get-new-info' })
+  })
+})
+
+describe('after an accepted answer', () => {
+  const cases: Array<[string, string, () => Promise<void>]> = [
+    [
+      'the add-contact form goes back',
+      '/pages/search/add-contact?type=group&id=9',
+      async () => {
+        await k.receive({ event: 'create_new_contact', data: { info: { id: 9, add_mode: 0 }, data: { type: 'group' } } })
+        await k.top().find('textarea').setValue('hi')
+        await clickButton('申请加群')
+      },
+    ],
+    [
+      'the group profile switches to the message tab',
+      '/pages/center/info?id=7&type=group',
+      async () => {
+        await k.receive({ event: 'info-detail', data: { info: { id: 7, is_group_user: 1, speak: 0 }, data: { id: '7', type: 'group', method: 'get' } } })
+        await clickButton('退出群聊')
+      },
+    ],
+  ]
+
+  it.each(cases)('%s only while it is the page shown', async (_, url, send) => {
+    await k.push(url)
+    await send()
+    await k.receive({ event: 'show_msg', data: { msg: '好的', type: 'success' } })
+    await k.push('/pages/search/new-contact')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes().slice(-2)).toEqual([url.slice(1).split('?')[0], 'pages/search/new-contact'])
+  })
+
+  it.each(cases)('%s: an answer still awaited is disarmed when the page leaves', async (_, url, send) => {
+    await k.push(url)
+    await send()
+    await k.back()
+    expect(k.ws.onMessageCallBack.show_msg).toBeUndefined()
   })
 })

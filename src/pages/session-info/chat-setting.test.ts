@@ -96,6 +96,29 @@ describe('chat settings', () => {
     expect(k.pages.stack.routes()).toEqual(['pages/message/message'])
   })
 
+  it('an accepted leave switches tab only while the settings are the page shown', async () => {
+    await open(group())
+    await k.top().find('.chat-setting__danger').trigger('click')
+    await k.top().find('.confirm-dialog__confirm').trigger('click')
+    await k.receive({ event: 'show_msg', data: { msg: '已退出群聊', type: 'success' } })
+    await k.push('/pages/session-info/session-info?id=5')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(k.pages.stack.routes().slice(-2)).toEqual(['pages/session-info/chat-setting', 'pages/session-info/session-info'])
+  })
+
+  it('a leave confirmed again while the first is out or accepted is not sent twice', async () => {
+    await open(group())
+    const leave = async () => {
+      await k.top().find('.chat-setting__danger').trigger('click')
+      await k.top().find('.confirm-dialog__confirm').trigger('click')
+    }
+    await leave()
+    await leave()
+    await k.receive({ event: 'show_msg', data: { msg: '已退出群聊', type: 'success' } })
+    await leave()
+    expect(k.sentOf('User/delContact')).toHaveLength(1)
+  })
+
   it('a refused leave keeps the user here with its text; an answer that never comes is disarmed when the page leaves', async () => {
     await open(group({ isLeader: 1 }))
     await k.top().find('.chat-setting__danger').trigger('click')

@@ -99,6 +99,25 @@ function notice(content: string): void {
   void runtime.ui.modal({ title: '温馨提示', content, showCancel: false })
 }
 
+/** A messaging form that takes pictures: the service's upload fields, and how many of its uploads run. */
+export interface PictureForm {
+  uploadFormData: UnknownRecord
+  uploading: number
+}
+
+/** Picks one picture (album or camera) and uploads it with the form's fields; `add` gets the stored picture's address. */
+export async function addPictureTo(ws: ChatMediaClient, form: PictureForm, add: (url: string) => void): Promise<void> {
+  const picked = await runtime.device.media.pickImages({ count: 1, sources: ['album', 'camera'] })
+  const path = picked.ok ? picked.paths[0] : undefined
+  if (!path) return
+  form.uploading++
+  try {
+    await uploadChatFile(ws, form.uploadFormData, { path }, (reply) => add(text(rec(reply.data).fullurl)))
+  } finally {
+    form.uploading--
+  }
+}
+
 /**
  * Uploads one file to the messaging service; `done` runs on a reply with
  * code 1. Any other reply shows its msg, a transport failure "上传失败,请重试~".

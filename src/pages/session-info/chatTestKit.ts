@@ -28,6 +28,8 @@ export interface ChatKit {
   emoji: Array<typeof SMILE> | false
   /** init, start-up, socket open, "open" and "login_success". */
   login(): Promise<FakeSocket>
+  /** The newest socket opens and logs in (after a drop or a new init): "open", "login_success", then the page updates. */
+  loginAgain(): Promise<FakeSocket>
   socket(): FakeSocket
   /** Commands the app sent on the last socket, pings left out. */
   sent(socket?: FakeSocket): ImCommand[]
@@ -60,11 +62,14 @@ export function chatKit(): ChatKit {
     async login() {
       ws.init('im-1', 'auth-1')
       await flushPromises()
+      return kit.loginAgain()
+    },
+    async loginAgain() {
       const socket = kit.socket()
       socket.open()
       socket.receive({ event: 'open' })
       socket.receive({ event: 'login_success' })
-      await flushPromises()
+      await wait(0)
       return socket
     },
     socket() {

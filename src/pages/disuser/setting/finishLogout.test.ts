@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHarness, type Harness } from '@/common/websocket/imTestHarness'
+import { startHarness, stopHarness, type Harness } from '@/common/websocket/imTestHarness'
 import { imClientHolder } from '@/config/imClientHolder'
 import { mallUserStore } from '@/mallcore/facade'
 import { globalStore } from '@/store/globalStore'
@@ -10,13 +10,11 @@ const HOME = '/pages/disindex/index'
 let h: Harness
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  h = createHarness()
+  h = startHarness()
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  imClientHolder.ws = null
-  vi.useRealTimers()
+  stopHarness()
 })
 
 function seedSession(): void {

@@ -1,7 +1,11 @@
 // The post detail page mounted with its page hooks, for tests.
 
+import { vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { commentPage, samplePost } from '@/records/postSamples'
+import { fakeBackend, type FakeBackend } from '@/runtime/fakeBackend'
+import { installTestRuntime, type TestRuntime } from '@/runtime/testing'
 import { PAGE_CONTEXT, PageHooks, type PageContext } from '@/runtime/pages/pageHooks'
 import type { Query } from '@/runtime/types'
 import DetailPage from '../../detail.vue'
@@ -26,4 +30,21 @@ export async function mountDetail(query: Query = { id: '5' }): Promise<MountedDe
   page.hooks.call('load', { ...query })
   await flushPromises()
   return { wrapper, page }
+}
+
+/** For beforeEach: fake timers, a test runtime and a backend that grants access and answers with the sample post and no comments. */
+export function setUpDetail(): { t: TestRuntime; backend: FakeBackend } {
+  vi.useFakeTimers()
+  const t = installTestRuntime()
+  const backend = fakeBackend(t)
+  backend.answer('getDiscoverAuth', { code: 1, msg: '', data: { type: 1, selectUser: [] } })
+  backend.answer('detail', { code: 1, msg: '', data: samplePost() })
+  backend.answer('showCommentLists', commentPage(1, 0, 0))
+  return { t, backend }
+}
+
+/** For afterEach. */
+export function tearDownDetail(): void {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
 }
