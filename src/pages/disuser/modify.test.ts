@@ -195,6 +195,29 @@ describe('real-name certification', () => {
     expect(m.t.loading.shown).toBe(false)
   })
 
+  it('both sides read at once: "正在上传" stays up until the second reading ends', async () => {
+    await open(7)
+    const answers: Array<() => void> = []
+    m.t.onRequest((req) =>
+      req.url.endsWith('/idcardOcr')
+        ? new Promise((resolve) => answers.push(() => resolve(jsonReply({ code: 1, msg: '识别成功', data: { name: '张三' } }))))
+        : undefined,
+    )
+    m.t.onUpload(() => jsonReply(UPLOAD))
+    m.t.imagePickAnswers.push({ ok: true, paths: ['blob:f'] }, { ok: true, paths: ['blob:b'] })
+    await click('side-1')
+    await vi.advanceTimersByTimeAsync(2000)
+    await click('side-2')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent('idcardOcr')).toHaveLength(2)
+    answers[0]!()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(m.t.loading.shown).toBe(true)
+    answers[1]!()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(m.t.loading.shown).toBe(false)
+  })
+
   it('a certified user sees the masked record under 认证信息', async () => {
     await open(7, { getAttest: { code: 1, msg: '', data: { status: 1, name: '张小三', idnum: '110101199003070011' } } })
     expect(page().find('[data-test="title"]').text()).toBe('认证信息')
