@@ -1,4 +1,4 @@
 export * from './uploadTypes'
 export { apiUpload, UPLOAD_SETTLE_MS } from './apiUpload'
 export { compressImageList, IMAGE_QUALITY } from './compressImageList'
-export { pickAndUploadImages, UPLOAD_INDICATOR_LINGER_MS } from './pickAndUploadImages'
+export { pickAndUploadImages } from './pickAndUploadImages'

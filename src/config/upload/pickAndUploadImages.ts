@@ -11,7 +11,7 @@ import { compressImageList } from './compressImageList'
 import type { UploadResult } from './uploadTypes'
 
 /** How long the indicator stays after an upload has completed. */
-export const UPLOAD_INDICATOR_LINGER_MS = 250
+const UPLOAD_INDICATOR_LINGER_MS = 250
 
 function storedToken(): string {
   const auth = storageGet('auth')
