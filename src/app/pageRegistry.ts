@@ -3,7 +3,6 @@ import type { PageRegistry } from '@/runtime/pages/pageStack'
 import { nearbyGroups } from './nearbyGroups'
 import { mainPagePaths } from './pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
-import { mallPageMeta, type MallRouteMeta } from '@/mallcore/config/routeMeta'
 import { routeByPath, tabRoutes } from './routes'
 
 type PageModule = { default: Component }
@@ -88,9 +87,4 @@ export const pageRegistry: PageRegistry = {
   canonical: (route) => ALIASES[route] ?? route,
   nearbyGroups: (route) => nearbyGroups[route] ?? [],
   readyGroup,
-}
-
-/** The mall's route meta of a page (54 mall pages carry it), from the mall's route table. */
-export function pageMeta(route: string): MallRouteMeta | undefined {
-  return mallPageMeta.get(route)
 }

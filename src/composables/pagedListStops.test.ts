@@ -17,7 +17,7 @@ type Answer = (page: number) => ApiOutcome<Record<string, unknown>>
 
 /** Runs the first page with `first`, then one reach-bottom; answers the pages it asked for and returns them. */
 async function firstPageThenBottom(name: PagedListName, first: Answer) {
-  const { limit, stopRule, shortPageEnds } = PAGED_LIST_STOPS[name]
+  const { limit, stopRule, shortPageEnds, bottomPastCountEnds } = PAGED_LIST_STOPS[name]
   const asked: number[] = []
   const list = usePagedList<number>({
     limit,
@@ -29,12 +29,16 @@ async function firstPageThenBottom(name: PagedListName, first: Answer) {
       items: (data) => data.rows as number[],
       stopRule,
       shortPageEnds,
+      bottomPastCountEnds,
     },
   })
   await list.start()
   await list.loadMore()
   return { asked, state: list.state.value }
 }
+
+// Lists whose reach-bottom past the count leaves the list as it is: only the post comments.
+const KEEPS_STATE_PAST_COUNT = new Set<PagedListName>(['comments'])
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
 const page = (data: Record<string, unknown>): ApiOutcome<Record<string, unknown>> => ({ kind: 'reply', reply: { code: 1, msg: '', data } })
@@ -58,7 +62,7 @@ describe('the stop rule of every paged list', () => {
     const { asked, state } = await firstPageThenBottom(name, () => page({ rows: rows(limit), ...countFields(name, 1) }))
     if (counted(name)) {
       expect(asked).toEqual([1])
-      expect(state).toBe('noMore')
+      expect(state).toBe(KEEPS_STATE_PAST_COUNT.has(name) ? 'more' : 'noMore')
     } else {
       expect(asked).toEqual([1, 2])
     }

@@ -69,6 +69,11 @@ export interface PagedSource<T, D = any> {
   /** Whether a page shorter than the limit ends the list; false ends it by the count alone. Default true. */
   shortPageEnds?: boolean
   /**
+   * Whether a reach-bottom past the last page the count gives marks the list
+   * as complete; false leaves the list and its state as they are. Default true.
+   */
+  bottomPastCountEnds?: boolean
+  /**
    * Whether a successful page sets the state to more available before the
    * short-page check; false keeps the state as it was (loading). Default true.
    */
@@ -107,7 +112,7 @@ export interface PagedList<T> {
    * The reach-bottom step (and the indicator's tap): while a page is loading
    * nothing happens; when the list has not ended and the last page, if known,
    * is at least the next page, the next page is asked; otherwise the state
-   * becomes no more.
+   * becomes no more (unless the source keeps it past its count).
    */
   loadMore(): Promise<void>
 }
@@ -203,7 +208,7 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
     if (!ended && (last === undefined || last >= nextPage.value)) {
       state.value = 'loading'
       await ask()
-    } else {
+    } else if (ended || source.value?.bottomPastCountEnds !== false) {
       state.value = 'noMore'
     }
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { IM_COMMANDS } from './imCommands'
 import { IM_EVENT_HANDLERS } from './imEvents'
 import { applySessionRow, buildMessage, messageStatus, serviceMessageInfo, shapeSessionList, unreadTotalWith, type ChatMessage, type SessionEntry } from './imRecords'
 import { buildImUrl, imImageUrl, type ImUrlContext } from './imUrls'
@@ -21,9 +20,7 @@ function entry(id: number, unread: number, top = false, status?: number): Sessio
 }
 
 describe('the protocol tables', () => {
-  it('list 32 distinct commands and 49 handled events', () => {
-    expect(IM_COMMANDS).toHaveLength(32)
-    expect(new Set(IM_COMMANDS.map((c) => `${c.c}/${c.a}`)).size).toBe(32)
+  it('handle 49 events', () => {
     expect(Object.keys(IM_EVENT_HANDLERS)).toHaveLength(49)
   })
 })

@@ -1,9 +1,10 @@
 // Reading the loose fields of a commission offer: pictures, style and the
 // client-side preparation that card lists take.
+import { PACKAGED_AVATAR_URL } from '@/config/packagedPictures'
 import type { EntrustOffer, PreparedEntrustOffer } from './types'
 
 /** The app's own default avatar, shown when an author has none. */
-export const APP_DEFAULT_AVATAR = '/static/images/avatar.png'
+export const APP_DEFAULT_AVATAR = PACKAGED_AVATAR_URL
 
 /** The offer's pictures: text split at ",", a list as it is, none when empty. */
 export function offerImages(images: EntrustOffer['images']): string[] {

@@ -33,7 +33,7 @@ describe('commission goods', () => {
   it('asks 8 a page; shows the first price and the commission; a row tap opens the goods', async () => {
     await open(GOODS)
     expect(mallCalls(m.t, 'commission.goods')[0]!.fields).toEqual({ list_rows: '8', page: '1' })
-    expect(m.top().find('.commission-goods__price').text()).toBe('￥99')
+    expect(m.top().find('.commission-goods__row.m-goods-item .m-goods-item__price').text()).toBe('￥99')
     expect(m.top().find('.commission-goods__commission').text()).toBe('预计佣金：￥9.90')
     await m.top().find('.commission-goods__row').trigger('click')
     await flushPromises()

@@ -74,6 +74,14 @@ describe('comment paging', () => {
     expect(backend.of('showCommentLists').map((req) => req.fields.page)).toEqual(['1', '2', '3'])
   })
 
+  it('at the bottom with a total below the next page nothing happens', async () => {
+    backend.answer('showCommentLists', commentPage(1, 10, 1))
+    const mounted = await mountDetail()
+    await reachBottom(mounted)
+    expect(backend.of('showCommentLists')).toHaveLength(1)
+    expect(mounted.wrapper.find('.comment-list__more').text()).toBe('下拉加载更多评论')
+  })
+
   it('drops a page that was asked before a sent comment started the list again', async () => {
     backend.answer('showCommentLists', commentPage(1, 10, 23))
     const mounted = await mountDetail()
@@ -228,6 +236,7 @@ describe('the comment bar', () => {
   it('without a viewer nothing opens: the sign-in prompt instead', async () => {
     t.core.storage.remove('user')
     const { wrapper } = await mountDetail()
+    expect(wrapper.find('.detail-card__avatar').attributes('src')).toBe('/static/images/avatar.png')
     await wrapper.find('.detail-card__comment-row').trigger('click')
     await flushPromises()
     expect(t.modals.map((modal) => modal.content)).toEqual(['请登录后操作'])

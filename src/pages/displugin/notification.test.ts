@@ -150,6 +150,17 @@ describe('notification page', () => {
   })
 
   it.each([
+    [1, 'favorCollectLists', ['1', '2'], 'more'],
+    [3, 'getCommontLists', ['1'], 'noMore'],
+  ])('a short page of type %i with a total of 2: %s asks pages %o', async (type, action, asked, after) => {
+    backend.answer(action, page(5, 2))
+    await open(type)
+    await reachBottom()
+    expect(backend.of(action).map((r) => r.fields.page)).toEqual(asked)
+    expect(state()).toBe(after)
+  })
+
+  it.each([
     [1, 'favorCollectLists', ['没有了']],
     [2, 'doAttentionLists', []],
   ])('a refused first page of type %i shows the empty view; toasts %o', async (type, action, toasts) => {

@@ -154,6 +154,11 @@ describe('message tab: the session list', () => {
     expect(row(4).find('.session__avatar').classes()).toContain('im-img-gray')
     expect(row(5).find('.session__preview').text()).toBe('last5')
     expect(pages.top().findAll('.message-tiles__tile').map((tile) => [tile.text()])).toEqual([['3赞和收藏'], ['1新增关注'], ['2新增评论']])
+    expect(pages.top().findAll('.message-tiles__image').map((image) => image.attributes('src'))).toEqual([
+      '/static/Group 89.png',
+      '/static/Group 88.png',
+      '/static/Group 90.png',
+    ])
     expect(globalStore.state.unreadMessageCount).toBe(7)
     expect(tabBadge().text()).toBe('13')
     expect(pages.top().find('.message-tab__status').exists()).toBe(false)

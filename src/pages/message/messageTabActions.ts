@@ -7,9 +7,6 @@ import type { ImCommand } from '@/common/websocket/imCommands'
 import type { ImEvent } from '@/common/websocket/imProtocol'
 import type { SessionItem } from '@/common/websocket/imRecords'
 import { flag, int, rec, text } from '@/common/websocket/imValues'
-import commentsIcon from './images/comments.svg'
-import followsIcon from './images/follows.svg'
-import likesIcon from './images/likes.svg'
 
 /** The page fields that carry the tiles' counts. */
 export type TileCountField = 'TODOcount' | 'GUANCount' | 'PINGcount'
@@ -23,9 +20,9 @@ export interface MessageTile {
 }
 
 export const MESSAGE_TILES: readonly MessageTile[] = [
-  { type: 1, image: likesIcon, caption: '赞和收藏', countField: 'TODOcount' },
-  { type: 2, image: followsIcon, caption: '新增关注', countField: 'GUANCount' },
-  { type: 3, image: commentsIcon, caption: '新增评论', countField: 'PINGcount' },
+  { type: 1, image: '/static/Group 89.png', caption: '赞和收藏', countField: 'TODOcount' },
+  { type: 2, image: '/static/Group 88.png', caption: '新增关注', countField: 'GUANCount' },
+  { type: 3, image: '/static/Group 90.png', caption: '新增评论', countField: 'PINGcount' },
 ]
 
 const NOTIFICATION_URL = '/pages/displugin/notification?type='
