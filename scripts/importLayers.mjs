@@ -7,8 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 /** Layers from the bottom up; a module may import from its own layer and those below. */
 export const LAYERS = [
   ['runtime'],
-  ['config', 'records', 'store', 'app/appConfig', 'app/routes', 'app/pageGroups', 'app/manifest', 'app/testPages', 'app/profileTestKit',
-    'app/appState', 'app/storePage', 'app/forcedUpdate', 'app/updateCheck'],
+  ['config', 'records', 'store', 'appData', 'appUpdate', 'testKits'],
   ['composables'],
   ['common'],
   ['components', 'mallcore', 'native'],

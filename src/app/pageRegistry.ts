@@ -1,10 +1,10 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { PageRegistry } from '@/runtime/pages/pageStack'
-import { nearbyGroups } from './nearbyGroups'
-import { mainPagePaths } from './pageGroups'
+import { nearbyGroups } from '../appData/nearbyGroups'
+import { mainPagePaths } from '../appData/pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { mallPageMeta, type MallRouteMeta } from '@/mallcore/config/routeMeta'
-import { routeByPath, tabRoutes } from './routes'
+import { routeByPath, tabRoutes } from '../appData/routes'
 
 type PageModule = { default: Component }
 

@@ -1,6 +1,6 @@
 // The request wrapper of every backend call outside the mall.
 
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { runtime } from '@/runtime'
 import { logAt, logErrorAt } from '../log'
 import { storageGet, storageRemove, usableAuthToken } from '../sessionRecords'

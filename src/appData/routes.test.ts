@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import type { ConsentLink, ConsentText } from '@/runtime/types'
-import { appConfig, consentDialog } from './appConfig'
+import { appConfig, consentDialog } from '../config/appConfig'
 import { groupOfRoute, lazyGroupOf, lazyGroups, mainPagePaths, overlayViewPaths } from './pageGroups'
 import { pullDownRoutes, routeByPath, routes, tableRoutes, tabRoutes, type RouteEntry } from './routes'
 
