@@ -7,7 +7,7 @@ import type { ImUserDirectory, StubImUser } from './users'
 import { isListed, sessionOperation } from './sessionOperations'
 import { applyHistory, historyPage, previewText } from './chatHistory'
 import type { ContactBook } from './contacts'
-import { isRecord } from '../../src/config/values'
+import { isRecord } from '../../src/records/serverValues'
 
 export interface StubImCommand {
   c: string

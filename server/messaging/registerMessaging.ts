@@ -15,7 +15,7 @@ import { imUsers, type ImUserDirectory } from './users'
 import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
 import { ContactBook } from './contacts'
 import { ChatMediaDesk, registerChatMedia } from './chatMedia'
-import { isRecord } from '../../src/config/values'
+import { isRecord } from '../../src/records/serverValues'
 
 export const MESSAGING_PATH = '/addons/nimchat/index/'
 /** The socket lives at the origin's root: the app opens "wss://host:port". */

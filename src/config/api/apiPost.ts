@@ -11,7 +11,7 @@ import type { ApiCompletion, ApiController, ApiFields, ApiOutcome, ApiReply } fr
 import { encodeFormFields } from './formFields'
 import { showHttpError } from './httpError'
 import { isLoginRequired } from './loginRequiredActions'
-import { isRecord } from '../values'
+import { isRecord } from '../../records/serverValues'
 
 /** The server's messages for a signed-out user. */
 export const SIGNED_OUT_MESSAGES: readonly string[] = ['Please login', '请登陆']
