@@ -10,9 +10,9 @@ export const LAYERS = [
   ['config', 'records', 'store', 'appData', 'appUpdate', 'testKits'],
   ['composables'],
   ['common'],
-  ['components', 'mallcore', 'native'],
+  ['components', 'mallcore'],
   ['pages', 'app'],
-  ['main', 'testSetup', 'native/overlayEntries', 'native/commentPopupEntry', 'native/commentInputEntry'],
+  ['main', 'testSetup', 'native'],
 ]
 
 const SOURCE = /\.(ts|vue)$/
