@@ -4,7 +4,7 @@
 // show something: what it has, an empty state or an error with a retry.
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { routes } from '../src/app/routes'
+import { routes } from '../src/appData/routes'
 import { MALFORMED_BODIES, MALFORMED_FAULT_KEY, type MalformedKind } from '../server/malformedReplies'
 import { STUB_CERTIFIED, sessionRecordsOf } from '../server/api/stubUsers'
 import { skipConsent, topFrame } from './app'

@@ -6,7 +6,7 @@
 
 import type { Plugin, Rollup } from 'vite'
 import { groupChunkName } from '../src/app/groupChunks'
-import { lazyGroupOf, lazyGroups } from '../src/app/pageGroups'
+import { lazyGroupOf, lazyGroups } from '../src/appData/pageGroups'
 
 export const GROUP_FILES_ELEMENT_ID = 'page-group-files'
 

@@ -1,20 +1,33 @@
-// The app's layering, read from its imports: each folder under src/ sits on a
-// layer and may import only from its own layer or below, and no modules import
-// each other in a circle. `checkLayers()` lists what breaks either rule.
+// The app's layering, read from its imports. Each folder of src/ sits on one
+// floor and may import only from its own floor or below; the stub peers in
+// server/ sit above the whole app, which never imports them. No modules, and
+// no folders, import each other in a circle, and every folder has its floor.
+// `checkLayers()` lists what breaks a rule.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
-/** Layers from the bottom up; a module may import from its own layer and those below. */
+/**
+ * Floors from the bottom up, as folders relative to the project root; a
+ * module may import from its own floor and those below. A folder of src/
+ * places everything under it; "src" places the entries directly in src/.
+ */
 export const LAYERS = [
-  ['runtime'],
-  ['config', 'records', 'store', 'app/appConfig', 'app/routes', 'app/pageGroups', 'app/manifest', 'app/testPages', 'app/profileTestKit',
-    'app/appState', 'app/storePage', 'app/forcedUpdate', 'app/updateCheck'],
-  ['composables'],
-  ['common'],
-  ['components', 'mallcore', 'native'],
-  ['pages', 'app'],
-  ['main', 'testSetup', 'native/overlayEntries', 'native/commentPopupEntry', 'native/commentInputEntry'],
+  ['src/runtime'],
+  ['src/records'],
+  ['src/appData'],
+  ['src/config', 'src/store'],
+  ['src/appUpdate', 'src/testKits'],
+  ['src/composables'],
+  ['src/common'],
+  ['src/components', 'src/mallcore'],
+  ['src/pages'],
+  ['src/app'],
+  ['src/native', 'src'],
+  ['server'],
 ]
+
+/** The folders whose modules the check reads. */
+const READ = ['src', 'server']
 
 const SOURCE = /\.(ts|vue)$/
 const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
@@ -28,9 +41,9 @@ function sourceFiles(dir, out = []) {
   return out
 }
 
-function resolveImport(srcRoot, from, spec) {
+function resolveImport(root, from, spec) {
   let base
-  if (spec.startsWith('@/')) base = join(srcRoot, spec.slice(2))
+  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
   else if (spec.startsWith('./') || spec.startsWith('../')) base = resolve(dirname(from), spec)
   else return undefined
   const bare = base.split('?', 1)[0]
@@ -40,35 +53,38 @@ function resolveImport(srcRoot, from, spec) {
   return undefined
 }
 
-/** The module graph of `srcRoot`: file (relative to src/) → the files it imports. */
-export function importGraph(srcRoot) {
+const posix = (path) => path.split(sep).join('/')
+
+/** The module graph of src/ and server/ under `root`: file (relative to root) → the files it imports. */
+export function importGraph(root) {
   const graph = new Map()
-  for (const file of sourceFiles(srcRoot)) {
+  const files = READ.map((dir) => join(root, dir)).filter((dir) => existsSync(dir)).flatMap((dir) => sourceFiles(dir))
+  for (const file of files) {
     const text = readFileSync(file, 'utf8')
     const targets = new Set()
     for (const match of text.matchAll(IMPORT)) {
-      const target = resolveImport(srcRoot, file, match[1] ?? match[2] ?? match[3])
-      if (target) targets.add(relative(srcRoot, target))
+      const target = resolveImport(root, file, match[1] ?? match[2] ?? match[3])
+      if (target) targets.add(posix(relative(root, target)))
     }
-    graph.set(relative(srcRoot, file), targets)
+    graph.set(posix(relative(root, file)), targets)
   }
   return graph
 }
 
-/** The layer index of a module path relative to src/ (longest matching prefix wins). */
-export function layerOf(path) {
-  const bare = path.replace(SOURCE, '')
-  let best = { index: -1, length: -1 }
-  LAYERS.forEach((prefixes, index) => {
-    for (const prefix of prefixes) {
-      const hit = bare === prefix || bare.startsWith(`${prefix}/`)
-      if (hit && prefix.length > best.length) best = { index, length: prefix.length }
-    }
-  })
-  return best.index
+/** The folder that places a module (path relative to root): its top folder under src/, src/ itself, or its top folder. */
+export function folderOf(path) {
+  const parts = path.split('/')
+  if (parts[0] === 'src' && parts.length > 2) return `src/${parts[1]}`
+  return parts[0]
 }
 
-/** Strongly connected groups of more than one module (or a module importing itself). */
+/** The floor index of a module path relative to root, or -1 when its folder has none. */
+export function layerOf(path) {
+  const folder = folderOf(path)
+  return LAYERS.findIndex((folders) => folders.includes(folder))
+}
+
+/** Strongly connected groups of more than one node (or a node reaching itself). */
 export function circles(graph) {
   let counter = 0
   const index = new Map()
@@ -103,23 +119,47 @@ export function circles(graph) {
   return found
 }
 
-/** Every import that points up a layer, and every circle. */
-export function checkLayers(srcRoot) {
-  const graph = importGraph(srcRoot)
+/** The graph of folders: placing folder → the other folders its modules import. */
+function folderGraph(graph) {
+  const folders = new Map()
+  for (const [from, targets] of graph) {
+    const own = folderOf(from)
+    if (!folders.has(own)) folders.set(own, new Set())
+    for (const target of targets) if (folderOf(target) !== own) folders.get(own).add(folderOf(target))
+  }
+  return folders
+}
+
+/** Every import that points up a floor, every circle of modules or folders, and every folder without a floor. */
+export function checkLayers(root) {
+  const graph = importGraph(root)
   const upward = []
+  const unplaced = new Set()
   for (const [from, targets] of graph) {
     const own = layerOf(from)
+    if (own < 0) unplaced.add(folderOf(from))
     for (const target of targets) {
       if (layerOf(target) > own) upward.push(`${from} -> ${target}`)
     }
   }
-  return { upward: upward.sort(), circles: circles(graph) }
+  return {
+    upward: upward.sort(),
+    circles: circles(graph),
+    folderCircles: circles(folderGraph(graph)),
+    unplaced: [...unplaced].sort(),
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const { upward, circles: found } = checkLayers(resolve(process.argv[2] ?? 'src'))
-  for (const line of upward) console.log(`upward: ${line}`)
-  for (const group of found) console.log(`circle: ${group.join(' <-> ')}`)
-  console.log(`${upward.length} upward imports, ${found.length} circles`)
-  process.exit(upward.length + found.length === 0 ? 0 : 1)
+  const report = checkLayers(resolve(process.argv[2] ?? '.'))
+  for (const line of report.upward) console.log(`upward: ${line}`)
+  for (const group of report.circles) console.log(`circle: ${group.join(' <-> ')}`)
+  for (const group of report.folderCircles) console.log(`folder circle: ${group.join(' <-> ')}`)
+  for (const folder of report.unplaced) console.log(`no floor: ${folder}`)
+  console.log(
+    `${report.upward.length} upward imports, ${report.circles.length} circles, ` +
+      `${report.folderCircles.length} folder circles, ${report.unplaced.length} folders without a floor`,
+  )
+  const broken = report.upward.length + report.circles.length + report.folderCircles.length + report.unplaced.length
+  process.exit(broken === 0 ? 0 : 1)
 }

@@ -8,7 +8,7 @@
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
-import { routes } from '../src/app/routes'
+import { routes } from '../src/appData/routes'
 import { STUB_MEMBER, fixedTokenOf, sessionRecordsOf } from '../server/api/stubUsers'
 
 const origin = `https://localhost:${process.env.E2E_PORT || '8444'}`

@@ -4,7 +4,7 @@
 
 import { StubRouter, type StubRequest, type StubResponse } from './router'
 import type { StubState } from './state'
-import { isRecord } from '../src/config/values'
+import { isRecord } from '../src/records/serverValues'
 
 export const CONTROL_PREFIX = '/__stub/control/'
 

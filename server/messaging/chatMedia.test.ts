@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStubRequest } from '../router'
 import { ChatMediaDesk, COLLECTION_PAGE_SIZE, STUB_UPLOAD_FIELDS } from './chatMedia'
-import type { StubImEvent } from './messagingSession'
+import type { StubImEvent } from './socketFrames'
 import { Conversations } from './conversations'
 import { ImUserDirectory } from './users'
 

@@ -4,7 +4,7 @@
 
 import type { StubRequest, StubResponse, StubRouter } from '../router'
 import type { Conversations } from './conversations'
-import type { StubImEvent } from './messagingSession'
+import type { StubImEvent } from './socketFrames'
 import type { ImUserDirectory, StubImUser } from './users'
 
 type Data = Record<string, unknown>

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ContactBook, NOTICE_SESSION_ID } from './contacts'
 import { Conversations } from './conversations'
-import type { StubImEvent } from './messagingSession'
+import type { StubImEvent } from './socketFrames'
 import { ImUserDirectory } from './users'
 
 const users = new ImUserDirectory([

@@ -7,7 +7,7 @@
 // memory and is cleared by a control reset.
 
 import type { Conversations } from './conversations'
-import type { StubImEvent } from './messagingSession'
+import type { StubImEvent } from './socketFrames'
 import type { ImUserDirectory, StubImUser } from './users'
 
 /** Every user's notice session of friend applications has this id. */

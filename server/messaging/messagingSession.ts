@@ -7,25 +7,8 @@ import type { ImUserDirectory, StubImUser } from './users'
 import { isListed, sessionOperation } from './sessionOperations'
 import { applyHistory, historyPage, previewText } from './chatHistory'
 import type { ContactBook } from './contacts'
-import { isRecord } from '../../src/config/values'
-
-export interface StubImCommand {
-  c: string
-  a: string
-  data?: Record<string, unknown>
-}
-
-export interface StubImEvent {
-  event: string
-  data?: unknown
-  close?: boolean
-}
-
-export interface TodoCounts {
-  count: number
-  ping_count: number
-  guan_count: number
-}
+import { isRecord } from '../../src/records/serverValues'
+import type { StubImCommand, StubImEvent, TodoCounts } from './socketFrames'
 
 /** What a connection needs of the service around it. */
 export interface MessagingHub {

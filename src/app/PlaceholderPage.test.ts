@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 const stand = (route: string, title: string) => defineComponent({ render: () => h(PlaceholderPage, { route, title }) })

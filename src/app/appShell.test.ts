@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
 import { settings } from '@/config/settings'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
-import { createAppState, type AppState } from './appState'
+import { createAppState, type AppState } from '../appData/appState'
 import { launchApp } from './appShell'
-import { FORCED_UPDATE_DEFAULT_NOTE } from './forcedUpdate'
+import { FORCED_UPDATE_DEFAULT_NOTE } from '../appUpdate/forcedUpdate'
 import { onAppShow } from './loginGate'
 
 interface FakeClient extends ImClientSlots {
@@ -290,7 +290,7 @@ describe('network watcher', () => {
 describe('boot', () => {
   it('opens the entry page, then lets the first show relaunch a signed-out user at the sign-in page', async () => {
     const { installAppShell } = await import('./appShell')
-    const { consentDialog } = await import('./appConfig')
+    const { consentDialog } = await import('../config/appConfig')
     installAppShell()
     await t.core.boot('pages/disindex/index', consentDialog)
     await settle()
@@ -300,7 +300,7 @@ describe('boot', () => {
 
   it('leaves the app when consent is refused', async () => {
     t.consentAnswer = false
-    const { consentDialog } = await import('./appConfig')
+    const { consentDialog } = await import('../config/appConfig')
     expect(await t.core.boot('pages/disindex/index', consentDialog)).toBe(false)
     expect(t.exited).toBe(true)
     expect(t.core.pages.routes()).toEqual([])

@@ -5,7 +5,7 @@
 // stays with its importers, so that loading it never pulls the group's chunk
 // into the start. Read by vite.config.ts under Node.
 
-import { lazyGroupOf } from './pageGroups'
+import { lazyGroupOf } from '../appData/pageGroups'
 
 /** What the rule needs to know of a module of the build graph. */
 export interface ModuleLinks {

@@ -1,8 +1,8 @@
 import { imClientHolder } from '@/config/imClientHolder'
 import { runtime } from '@/runtime'
 import type { AppShowInfo } from '@/runtime/types'
-import { isRecord, type AppState } from './appState'
-import { showForcedUpdateDialog } from './forcedUpdate'
+import { isRecord, type AppState } from '../appData/appState'
+import { showForcedUpdateDialog } from '../appUpdate/forcedUpdate'
 
 export const LOGIN_ROUTE = 'pages/disuser/login'
 /** Pages at which the app is shown without the gate: they are how a session begins. */

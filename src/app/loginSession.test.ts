@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppState } from '@/app/appState'
+import { createAppState } from '@/appData/appState'
 import { onAppShow } from '@/app/loginGate'
 import { onNetworkChange } from '@/app/networkWatcher'
 import { startHarness, stopHarness, fakePage, type Harness } from '@/common/websocket/imTestHarness'

@@ -2,7 +2,7 @@ import { imClientHolder } from '@/config/imClientHolder'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
 import type { NetworkStatus } from '@/runtime/types'
-import { isRecord } from './appState'
+import { isRecord } from '../appData/appState'
 
 /** Restarts the messaging client when the network returns; closes its socket when it goes. */
 export function onNetworkChange(status: NetworkStatus): void {

@@ -1,9 +1,9 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { PageRegistry } from '@/runtime/pages/pageStack'
-import { nearbyGroups } from './nearbyGroups'
-import { mainPagePaths } from './pageGroups'
+import { nearbyGroups } from '../appData/nearbyGroups'
+import { mainPagePaths } from '../appData/pageGroups'
 import PlaceholderPage from './PlaceholderPage.vue'
-import { routeByPath, tabRoutes } from './routes'
+import { routeByPath, tabRoutes } from '../appData/routes'
 
 type PageModule = { default: Component }
 

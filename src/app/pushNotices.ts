@@ -1,7 +1,7 @@
 import { imClientHolder } from '@/config/imClientHolder'
 import { runtime } from '@/runtime'
 import type { PushNotice } from '@/runtime/types'
-import type { AppState } from './appState'
+import type { AppState } from '../appData/appState'
 
 const MESSAGE_TAB = 'pages/message/message'
 const IGNORE_PAYLOAD = 'ignore'

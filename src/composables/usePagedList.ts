@@ -15,7 +15,7 @@
 
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiOutcome, ApiReply } from '@/config/api'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 /** The indicator under a list: a page is loading, more pages wait, or the list is complete. */
 export type LoadMoreState = 'loading' | 'more' | 'noMore'

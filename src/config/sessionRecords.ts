@@ -4,7 +4,7 @@
 // keys with the runtime's storage directly.
 
 import { runtime } from '@/runtime'
-import { isRecord } from './values'
+import { isRecord } from '../records/serverValues'
 
 /** The storage keys of the session. */
 export type SessionKey = 'user' | 'auth' | 'userinfo' | 'token' | 'login' | 'upload'

@@ -1,7 +1,7 @@
 // The mall core's one object: stores, API modules, file addresses, router,
 // platform and small helpers, as the mall pages reach them.
 
-import { checkUpdateByTap } from '@/app/updateCheck'
+import { checkUpdateByTap } from '@/appUpdate/updateCheck'
 import { mallApi, type MallApi } from './api'
 import { mallHelper, type MallHelper } from './helper'
 import { payMallOrder } from './pay/mallPay'

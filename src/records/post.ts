@@ -1,7 +1,7 @@
 // The records of a post, its comments and replies, its visibility and the
 // like targets, as the discover actions send and receive them.
 
-import type { ServerFlag } from '@/config/values'
+import type { ServerFlag } from './serverValues'
 import type { UserListItem } from './user'
 
 /** A post's media kind: records carry "video" for a video post, any other value is a post of images. */

@@ -1,6 +1,6 @@
 // A user as the follow lists, the user search and the user pickers list them.
 
-import type { ServerFlag } from '@/config/values'
+import type { ServerFlag } from './serverValues'
 
 /** A user row of the follow lists and the user search. */
 export interface UserListItem {

@@ -1,6 +1,6 @@
 // The player's own copies of the shell helpers.
 
-import { createShellKit } from '@/native/shellKit'
+import { createShellKit } from '@/config/shellKit'
 import { runtime } from '@/runtime'
 import { settings } from '@/config/settings'
 

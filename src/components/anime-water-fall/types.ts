@@ -5,7 +5,7 @@
 export type TruthValue = boolean | number | string
 
 /** Whether a truth value is set: one reading for every server flag. */
-export { isFlagSet as isSet } from '@/config/values'
+export { isFlagSet as isSet } from '@/records/serverValues'
 
 export interface AnimeAuthor {
   id: number

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { usePageContext } from '@/runtime/pages/pageHooks'
-import { profileKit, listReply, type ProfileKit } from '@/app/profileTestKit'
+import { profileKit, listReply, type ProfileKit } from '@/testKits/profileTestKit'
 import LowerPart from './LowerPart.vue'
 import { animeRow, firstImage, noteRow, offerRow, priceText } from './profileRows'
 

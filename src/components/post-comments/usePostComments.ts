@@ -6,7 +6,7 @@ import { apiDolike, apiPost, apiShowCommentLists, type ApiReply, type ListWithTo
 import { requireLogin, toastThen } from '@/config/common'
 import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type LoadMoreState, type PagedSource } from '@/composables/usePagedList'
-import { flagOn } from '@/config/values'
+import { flagOn } from '@/records/serverValues'
 import { LikeTargetType, type Comment, type CommentReply } from '@/records/post'
 import type { OneAtATime } from './oneAtATime'
 

@@ -1,6 +1,6 @@
 // The request wrapper of every backend call outside the mall.
 
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { runtime } from '@/runtime'
 import { logAt, logErrorAt } from '../log'
 import { storageGet, storageRemove, usableAuthToken } from '../sessionRecords'
@@ -11,7 +11,7 @@ import type { ApiCompletion, ApiController, ApiFields, ApiOutcome, ApiReply } fr
 import { encodeFormFields } from './formFields'
 import { showHttpError } from './httpError'
 import { isLoginRequired } from './loginRequiredActions'
-import { isRecord } from '../values'
+import { isRecord } from '../../records/serverValues'
 
 /** The server's messages for a signed-out user. */
 export const SIGNED_OUT_MESSAGES: readonly string[] = ['Please login', '请登陆']

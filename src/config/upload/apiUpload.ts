@@ -1,4 +1,4 @@
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { runtime } from '@/runtime'
 import type { ApiReply } from '../api/apiTypes'
 import { settings } from '../settings'

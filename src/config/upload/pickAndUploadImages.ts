@@ -1,4 +1,4 @@
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { runtime } from '@/runtime'
 import { toApiReply } from '../api/apiPost'
 import type { ApiCompletion, ApiFields, ApiReply } from '../api/apiTypes'

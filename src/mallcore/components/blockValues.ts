@@ -2,7 +2,7 @@
 // is checked before a block draws it.
 
 import type { MallBlockStyle } from '../store/types'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 export { isRecord }
 
 export function textOf(value: unknown): string {

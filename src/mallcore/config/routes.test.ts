@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/app/routes'
+import { routes } from '@/appData/routes'
 import { mallPageMeta, mallRouteOf, mallRoutes } from './routes'
 
 const count = (test: (route: (typeof mallRoutes)[number]) => boolean) => mallRoutes.filter(test).length

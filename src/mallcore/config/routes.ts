@@ -2,8 +2,8 @@
 // keyed by "/" + its path, with the mall pages' meta (login flag, title,
 // group). Pure data on the app's route table; free of bundler-only imports.
 
-import { groupOfRoute, lazyGroups, mainPagePaths } from '../../app/pageGroups'
-import { routes } from '../../app/routes'
+import { groupOfRoute, lazyGroups, mainPagePaths } from '../../appData/pageGroups'
+import { routes } from '../../appData/routes'
 import { mallPageMeta, type MallRouteMeta } from './routeMeta'
 
 export { mallPageMeta, type MallRouteMeta } from './routeMeta'

@@ -14,7 +14,7 @@ import {
   mallStatusText,
 } from './statusTexts'
 import type { MallReply, MallResolvedOptions } from './types'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 /** A reply that came back with an HTTP success status. */
 export interface MallHttpReply {

@@ -5,7 +5,7 @@ import { pinia } from '@/store/pinia'
 import { appApi } from '../api/appApi'
 import { defaultPlatformSettings, defaultShopInfo } from './defaults'
 import type { MallPlatformSettings, MallShopInfo, MallTemplate } from './types'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 interface MallAppState {
   /** Null until the first template has arrived. */

@@ -6,7 +6,7 @@
 import { defineStore, type Pinia } from 'pinia'
 import { runtime } from '@/runtime'
 import { pinia } from '@/store/pinia'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 export const MODAL_STORE_KEY = 'modal-store'
 

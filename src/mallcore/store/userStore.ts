@@ -7,7 +7,7 @@ import { pinia } from '@/store/pinia'
 import { userApi } from '../api/userApi'
 import { defaultUserCounts, defaultUserInfo } from './defaults'
 import type { MallUserCounts, MallUserInfo } from './types'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 interface MallUserState {
   token: string

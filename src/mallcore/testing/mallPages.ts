@@ -5,7 +5,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { installMallCore, uninstallMallCore } from '../facade'
 import { createMallCore, resetMallStores } from '../mallCore'
 import { mallUserStoreInstance } from '../store/userStore'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import MGoodsColumn from '@/mallcore/components/m-goods-column/MGoodsColumn.vue'
 import { answerMall, mallCalls, okReply, pagedReply, refusedReply } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import ActivityGoods from './index.vue'
 
 const PAGE = 'pages/activity/index'

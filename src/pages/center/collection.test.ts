@@ -7,7 +7,7 @@ import { recordingDevice, START_URL_PART, startupBody } from '@/common/websocket
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { onServer } from '@/components/message-bubble/discoverCard'
 import { settings } from '@/config/settings'
 import Collection from './collection.vue'

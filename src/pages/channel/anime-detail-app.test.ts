@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { AnimeWork, VideoDataPayload } from '@/components/anime-water-fall/types'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import Player from './anime-detail-app.vue'
 

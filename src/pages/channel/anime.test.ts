@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import type { HttpResult } from '@/runtime/types'
 import AnimePage from './anime.vue'

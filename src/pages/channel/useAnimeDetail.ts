@@ -14,7 +14,7 @@ import {
 } from '@/config/api'
 import { openPage, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 import { runtime } from '@/runtime'
 import { isSet, type AnimeWork } from '@/components/anime-water-fall/types'
 import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'

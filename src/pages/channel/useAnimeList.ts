@@ -14,7 +14,7 @@ import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { AnimeLikeEvent, AnimeWork } from '@/components/anime-water-fall/types'
 import { ALL_CATEGORIES, type Category } from '@/records/category'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 export const ANIME_PAGE_SIZE = 10
 

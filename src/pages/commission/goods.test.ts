@@ -4,7 +4,7 @@ import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { mallShareSheet } from '@/mallcore/shareInfo'
 import { answerMall, mallCalls, pagedReply, signInMallUser } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import CommissionGoods from './goods.vue'
 
 const PAGE = 'pages/commission/goods'

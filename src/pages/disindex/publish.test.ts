@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { jsonReply, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { fakeBackend, signIn, VIEWER_ID, type FakeBackend } from '@/runtime/fakeBackend'
 import { samplePost } from '@/records/postSamples'
 import PublishPage from './publish.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import { notificationText, type NotificationItem } from './components/notification/notificationTypes'
 import NotificationPage from './notification.vue'

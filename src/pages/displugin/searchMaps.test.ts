@@ -4,7 +4,7 @@ import MapView from '@/components/map-view/MapView.vue'
 import type { MapMarker } from '@/components/map-view/mapTypes'
 import { settings } from '@/config/settings'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { fakeBackend, signIn, type FakeBackend } from '@/runtime/fakeBackend'
 import SearchMapsPage from './searchMaps.vue'
 

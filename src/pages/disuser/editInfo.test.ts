@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EditInfo from './editInfo.vue'
 import Modify from './modify.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bioLine, tabOfQuery } from './followRows'
-import { listReply, profileKit, type ProfileKit } from '@/app/profileTestKit'
+import { listReply, profileKit, type ProfileKit } from '@/testKits/profileTestKit'
 import FollowList from './followList.vue'
 
 let kit: ProfileKit

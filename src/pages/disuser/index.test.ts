@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ME, profileKit, type ProfileKit } from '@/app/profileTestKit'
+import { ME, profileKit, type ProfileKit } from '@/testKits/profileTestKit'
 import MyTab from './index.vue'
 
 let kit: ProfileKit

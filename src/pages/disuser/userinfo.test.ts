@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ME, profileKit, type ProfileKit } from '@/app/profileTestKit'
+import { ME, profileKit, type ProfileKit } from '@/testKits/profileTestKit'
 import UserInfo from './userinfo.vue'
 
 let kit: ProfileKit

@@ -4,7 +4,7 @@ import type { ImCommand } from '@/common/websocket/imCommands'
 import { recordingDevice } from '@/common/websocket/imTestHarness'
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import EntrustDetail from './entrust-detail.vue'
 

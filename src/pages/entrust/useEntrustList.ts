@@ -16,7 +16,7 @@ import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { prepareOffer } from '@/components/entrust-fall/offerFields'
 import type { EntrustOffer, PreparedEntrustOffer } from '@/components/entrust-fall/types'
 import type { Category } from '@/records/category'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 export const ENTRUST_PAGE_SIZE = 10
 export const ALL_TAB = '全部'

@@ -4,7 +4,7 @@ import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imC
 import { installMallCore, uninstallMallCore } from '@/mallcore/facade'
 import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
 import { mallFacade } from '@/mallcore/mallFacade'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import type { HttpResult } from '@/runtime/types'
 import MallHome from './index.vue'

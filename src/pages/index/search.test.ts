@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installMallCore, uninstallMallCore } from '@/mallcore/facade'
 import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import MallSearch from './search.vue'
 import { withKeyword } from './searchHistory'
 

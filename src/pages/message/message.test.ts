@@ -8,7 +8,7 @@ import { NETWORK_TIP } from '@/common/websocket/networkBar'
 import { isPageLive } from '@/common/websocket/pageCoupling'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { globalStore } from '@/store/globalStore'
 import MessageTab from './message.vue'
 

@@ -2,7 +2,7 @@
 // conversation goes along, after a system turn chosen by the deep-thinking
 // toggle. The key is sent only in the Authorization header, never logged.
 
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { runtime } from '@/runtime'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
 import type { HttpRequest, HttpResult } from '@/runtime/types'
 import Deepseek from './deepseek.vue'

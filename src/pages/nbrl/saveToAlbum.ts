@@ -1,6 +1,6 @@
 // Saving a work's image or video to the phone's photo album.
 
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { logErrorAt } from '@/config/log'
 import { runtime } from '@/runtime'
 import type { AlbumMediaKind } from '@/runtime/device/album'

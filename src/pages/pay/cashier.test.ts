@@ -4,7 +4,7 @@ import { resetMallStores } from '@/mallcore/mallCore'
 import { mallFacade } from '@/mallcore/mallFacade'
 import type { MallPayValue } from '@/mallcore/store/types'
 import { answerMall, mallCalls, okReply, refusedReply } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import Cashier from './index.vue'
 
 const CASHIER = 'pages/pay/index'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { answerMall, mallCalls, okReply, signInMallUser } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import PayResult from './result.vue'
 
 const RESULT = 'pages/pay/result'

@@ -4,7 +4,7 @@ import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { answerMall, mallCalls, okReply, refusedReply, signInMallUser } from '@/mallcore/testing/mallReplies'
 import { jsonReply } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import MallFeedback from './feedback.vue'
 
 const PAGE = 'pages/public/feedback'

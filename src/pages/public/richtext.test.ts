@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerMall, mallCalls, okReply, refusedReply } from '@/mallcore/testing/mallReplies'
 import { buildQuery } from '@/runtime/query'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import MallRichtext from './richtext.vue'
 import MallWebview from './webview.vue'
 

@@ -6,7 +6,7 @@ import { mallFacade } from '@/mallcore/mallFacade'
 import { answerMall, mallCalls, okReply, refusedReply, signInMallUser } from '@/mallcore/testing/mallReplies'
 import { jsonReply } from '@/runtime/testing'
 import type { Platform } from '@/runtime/types'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import MallSetting from './setting.vue'
 
 const PAGE = 'pages/public/setting'

@@ -11,7 +11,7 @@ import { recordingDevice, START_URL_PART, startupBody } from '@/common/websocket
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 
 /** The own messaging user id of the start-up record. */
 export const OWN_ID = 11

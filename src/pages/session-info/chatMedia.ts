@@ -6,7 +6,7 @@
 import { toDiscoverCard } from '@/components/message-bubble/discoverCard'
 import type { ApiReply } from '@/config/api/apiTypes'
 import { apiGetVideoCover } from '@/config/api/apiWrappers'
-import { appConfig } from '@/app/appConfig'
+import { appConfig } from '@/config/appConfig'
 import { isRecord, list, rec, text, type UnknownRecord } from '@/common/websocket/imValues'
 import { runtime } from '@/runtime'
 import type { OutboxItem } from './chatOutbox'

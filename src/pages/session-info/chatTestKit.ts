@@ -9,7 +9,7 @@ import { recordingDevice, START_URL_PART, startupBody, type RecordingDevice } fr
 import { installFreshImClient } from '@/common/websocket/installImClient'
 import { imClientHolder } from '@/config/imClientHolder'
 import { jsonReply, type FakeSocket, type TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import SessionInfo from './session-info.vue'
 
 export const CHAT_ROUTE = 'pages/session-info/session-info'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerMall, mallCalls, okReply, pagedReply, reachBottom, refusedReply } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import GrouponList from '../groupon/list.vue'
 import SeckillList from '../seckill/list.vue'
 import { listBoxHeightRpx } from './activityLists'

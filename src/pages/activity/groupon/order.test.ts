@@ -4,7 +4,7 @@ import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { answerMall, mallCalls, pagedReply, reachBottom, signInMallUser } from '@/mallcore/testing/mallReplies'
 import type { HttpResult } from '@/runtime/types'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import GrouponOrder from './order.vue'
 
 const PAGE = 'pages/activity/groupon/order'

@@ -5,7 +5,7 @@ import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
 import { mallUserStoreInstance } from '@/mallcore/store/userStore'
 import { answerMallCalls as answerMall, okReply, type MallCallSeen } from '@/mallcore/testing/mallReplies'
 import { regionTable } from '@/mallcore/ui/mu-region-picker/regionList'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import AddressEdit from './edit.vue'
 import AddressList from './list.vue'
 

@@ -3,7 +3,7 @@
 
 import type { FieldRule } from 'vant'
 import type { MallAddress } from '@/mallcore/api/userAddressApi'
-import { isRecord } from '@/config/values'
+import { isRecord } from '@/records/serverValues'
 
 export function emptyAddress(): MallAddress {
   return { consignee: '', mobile: '', address: '', region: '', is_default: false }

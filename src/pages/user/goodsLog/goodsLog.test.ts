@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installMallCore, uninstallMallCore } from '@/mallcore/facade'
 import { createMallCore, resetMallStores } from '@/mallcore/mallCore'
 import { answerMallCalls as answerMall, okReply, type MallCallSeen } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import GoodsCollect from '../goods-collect.vue'
 import GoodsLog from '../goods-log.vue'
 

@@ -4,7 +4,7 @@ import { Calendar } from 'vant'
 import { uninstallMallCore } from '@/mallcore/facade'
 import { resetMallStores } from '@/mallcore/mallCore'
 import { answerMall, mallCalls, okReply, pagedReply, reachBottom, signInMallUser } from '@/mallcore/testing/mallReplies'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 import ScoreWallet from './score.vue'
 
 const PAGE = 'pages/user/wallet/score'

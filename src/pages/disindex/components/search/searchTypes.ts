@@ -1,4 +1,4 @@
-import type { ServerFlag } from '@/config/values'
+import type { ServerFlag } from '@/records/serverValues'
 
 /** Notes (1) or users (2). */
 export const SearchMode = { notes: 1, users: 2 } as const

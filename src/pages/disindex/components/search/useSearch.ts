@@ -8,7 +8,7 @@ import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
-import { flagOn } from '@/config/values'
+import { flagOn } from '@/records/serverValues'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
 import { SearchMode, type UserSearchRow } from './searchTypes'
 

@@ -2,7 +2,7 @@
 // comments and replies (3), with their titles, actions and row texts.
 
 import type { ApiController } from '@/config/api'
-import { flagOn, type ServerFlag } from '@/config/values'
+import { flagOn, type ServerFlag } from '@/records/serverValues'
 
 export const NotificationType = { favorCollect: 1, follower: 2, comment: 3 } as const
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType]

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings'
 import { runtime } from '@/runtime'
-import { isFlagSet, isRecord, type AppState, type UpdateCheckReply } from './appState'
+import { isFlagSet, isRecord, type AppState, type UpdateCheckReply } from '../appData/appState'
 import { openStorePage } from './storePage'
 
 export const FORCED_UPDATE_TITLE = '发现新版本'

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import type { ConsentLink, ConsentText } from '@/runtime/types'
 import { appConfig, consentDialog } from './appConfig'
-import { groupOfRoute, lazyGroupOf, lazyGroups, mainPagePaths, overlayViewPaths } from './pageGroups'
-import { pullDownRoutes, routeByPath, routes, tableRoutes, tabRoutes, type RouteEntry } from './routes'
+import { groupOfRoute, lazyGroupOf, lazyGroups, mainPagePaths, overlayViewPaths } from '../appData/pageGroups'
+import { pullDownRoutes, routeByPath, routes, tableRoutes, tabRoutes, type RouteEntry } from '../appData/routes'
 
 const paths = routes.map((route) => route.path)
 const POPUP = 'pages/channel/subview/comment-popup'

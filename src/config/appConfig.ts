@@ -3,7 +3,7 @@
 
 import { settings } from '@/config/settings'
 import type { ConsentDialogConfig, ConsentLink } from '@/runtime/types'
-import { routes, tabRoutes, type RouteEntry } from './routes'
+import { routes, tabRoutes, type RouteEntry } from '../appData/routes'
 
 export interface EntryPageConfig {
   path: string

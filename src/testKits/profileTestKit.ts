@@ -8,7 +8,7 @@ import type { Component } from 'vue'
 import { imClientHolder, type ImClientSlots, type ImCommand } from '@/config/imClientHolder'
 import { fakeBackend, type FakeBackend } from '@/runtime/fakeBackend'
 import type { TestRuntime } from '@/runtime/testing'
-import { mountPages, type MountedPages } from '@/app/testPages'
+import { mountPages, type MountedPages } from '@/testKits/testPages'
 
 export const ME = 7
 

@@ -1,9 +1,9 @@
 // The settings page's update checks: a silent probe on every show and the
 // check that a tap on "检查更新" runs. Both send the phone's real platform.
 
-import { isFlagSet, isRecord, type UpdateCheckReply } from '@/app/appState'
-import { FORCED_UPDATE_DEFAULT_NOTE, FORCED_UPDATE_TITLE } from '@/app/forcedUpdate'
-import { openStorePage } from '@/app/storePage'
+import { isFlagSet, isRecord, type UpdateCheckReply } from '@/appData/appState'
+import { FORCED_UPDATE_DEFAULT_NOTE, FORCED_UPDATE_TITLE } from '@/appUpdate/forcedUpdate'
+import { openStorePage } from '@/appUpdate/storePage'
 import { settings } from '@/config/settings'
 import { runtime } from '@/runtime'
 

@@ -29,4 +29,4 @@ export function createAppState(): AppState {
   }
 }
 
-export { isFlagSet, isRecord } from '@/config/values'
+export { isFlagSet, isRecord } from '@/records/serverValues'

@@ -3,7 +3,7 @@
 
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { routeByPath, tabRoutes } from './routes'
+import { routeByPath, tabRoutes } from '../appData/routes'
 import { pinia } from '@/store/pinia'
 import { setRuntime } from '@/runtime'
 import { optionPageHooks } from '@/runtime/pages/optionPageHooks'
