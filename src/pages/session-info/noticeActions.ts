@@ -55,16 +55,19 @@ export function isLongResult(result: unknown): boolean {
 export const NOTICE_ANSWER_LIMIT_MS = 10000
 
 /**
- * Sends a notice's answer and settles when the service's "show_msg" reply has
- * run `callback` (the client keeps one such callback), or after the limit, so
- * that a request guard holding the buttons always opens again.
+ * Sends a notice's answer and settles when the service's next "show_msg"
+ * reply has run `callback`, or after the limit, so that a request guard
+ * holding the buttons always opens again. The client keeps one such callback:
+ * an answer still waiting keeps its own, run by the same reply.
  */
 export function answerNotice(ws: { showMsgCallback: (() => void) | null }, send: () => void, callback: () => void): Promise<void> {
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, NOTICE_ANSWER_LIMIT_MS)
+    const waiting = ws.showMsgCallback
     ws.showMsgCallback = () => {
       clearTimeout(limit)
       resolve()
+      waiting?.()
       callback()
     }
     send()
