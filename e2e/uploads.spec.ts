@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, openSignedIn, topFrame } from './app'
+import { openSignedIn, topFrame } from './app'
 import { recordedRequests, resetStub } from './stub'
 
 test.beforeEach(async ({ request }) => {

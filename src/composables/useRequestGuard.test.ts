@@ -57,6 +57,22 @@ async function page(url: string): Promise<ReturnType<typeof mountPages>['top']> 
   return mounted!.top
 }
 
+/** A row of the settings page that asks first, then sends `action`. */
+function settingsRow(row: string, label: string, action = row): GuardedControl {
+  return {
+    name: `the settings' "${label}" (through its confirmation)`,
+    action,
+    async open(t) {
+      const top = await page('/pages/disuser/setting')
+      confirmEveryModal(t)
+      return async () => {
+        await top().find(`[data-test="row-${row}"]`).trigger('click')
+        await vi.advanceTimersByTimeAsync(500)
+      }
+    },
+  }
+}
+
 const CONTROLS: GuardedControl[] = [
   {
     name: 'the sign-in page\'s "获取验证码"',
@@ -70,30 +86,8 @@ const CONTROLS: GuardedControl[] = [
       return () => top().find('.login__code').trigger('click')
     },
   },
-  {
-    name: 'the settings\' "退出登录" (through its confirmation)',
-    action: 'logout',
-    async open(t) {
-      const top = await page('/pages/disuser/setting')
-      confirmEveryModal(t)
-      return async () => {
-        await top().find('[data-test="row-logout"]').trigger('click')
-        await vi.advanceTimersByTimeAsync(500)
-      }
-    },
-  },
-  {
-    name: 'the settings\' "注销账号" (through its confirmation)',
-    action: 'deleteAccount',
-    async open(t) {
-      const top = await page('/pages/disuser/setting')
-      confirmEveryModal(t)
-      return async () => {
-        await top().find('[data-test="row-delete"]').trigger('click')
-        await vi.advanceTimersByTimeAsync(500)
-      }
-    },
-  },
+  settingsRow('logout', '退出登录'),
+  settingsRow('delete', '注销账号', 'deleteAccount'),
   {
     name: 'a profile\'s "关注"',
     action: 'doAttention',
