@@ -2,8 +2,8 @@
 // to what the short-video list reports (a video becoming current, the
 // action column, the follow control and the author).
 
-import { useRequestGuard } from '@/composables/useRequestGuard'
 import { nextTick, ref } from 'vue'
+import { useRequestGuard } from '@/composables/useRequestGuard'
 import type { EnditPayload } from '@/components/anime-player/actionEntries'
 import { playerShell as shell } from '@/components/anime-player/playerShell'
 import { extendWindow, nextBatch, toVideoItem, BATCH_SIZE, type VideoItem } from '@/components/anime-player/videoItem'
