@@ -1,8 +1,8 @@
 // The upload endpoint "common/upload": a multipart form with the file in the
 // part "file". The app's picker upload also sends a text field of that name
 // (the file's local path) before the file, so the file is the part "file"
-// that carries a file, wherever it stands. The stub keeps the bytes in memory and serves them back at
-// the returned url until it is reset.
+// that carries a file, wherever it stands. The stub keeps the bytes in
+// memory and serves them back at the returned url until it is reset.
 
 import { randomBytes } from 'node:crypto'
 import type { StubRequest, StubResponse, StubRouter } from '../router'
