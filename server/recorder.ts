@@ -17,6 +17,31 @@ export interface RecordedRequest {
   token?: string
   /** The "content-type" header as it arrived, when sent. */
   contentType?: string
+  /** The parts of a multipart body, in order: each part's name and, for a file, the file name it came with. */
+  parts?: MultipartPart[]
+}
+
+export interface MultipartPart {
+  name: string
+  fileName?: string
+}
+
+/** The names (and file names) of a multipart body's parts, read from their headers. */
+export function multipartPartsOf(contentType: string, body: Buffer): MultipartPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  if (!boundary) return []
+  const text = body.toString('latin1')
+  const parts: MultipartPart[] = []
+  for (const chunk of text.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const headers = chunk.split('\r\n\r\n', 1)[0] ?? ''
+    const disposition = /^content-disposition:[^\r\n]*/im.exec(headers)?.[0]
+    if (!disposition) continue
+    const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1]
+    if (name === undefined) continue
+    const fileName = /;\s*filename="([^"]*)"/i.exec(disposition)?.[1]
+    parts.push(fileName === undefined ? { name } : { name, fileName: Buffer.from(fileName, 'latin1').toString('utf8') })
+  }
+  return parts
 }
 
 export const DEFAULT_RECORDER_CAPACITY = 2000
@@ -41,6 +66,7 @@ export class Recorder {
       form: contentType.includes('application/x-www-form-urlencoded') ? { ...req.form() } : {},
     }
     if (contentType.includes('application/json')) entry.json = req.json()
+    if (contentType.startsWith('multipart/form-data')) entry.parts = multipartPartsOf(sentType ?? '', req.rawBody)
     const token = headerText(req.headers['token'])
     if (token !== undefined) entry.token = token
     if (sentType !== undefined) entry.contentType = sentType

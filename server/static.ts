@@ -12,6 +12,7 @@ import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { promisify } from 'node:util'
 import { gzip } from 'node:zlib'
+import { rangeHeaders, rangeOf, takesRanges } from './byteRanges'
 
 const gzipAsync = promisify(gzip)
 
@@ -178,15 +179,19 @@ export function createStaticFiles(distDir: string): StaticFiles {
       const found = await locate(urlPath)
       if (!found) return notFound(res)
       const body = await bodyFor(found, acceptedEncodings(headers['accept-encoding']))
-      res.writeHead(200, {
+      // Media goes out whole or in the byte range asked for; compressed text has no ranges.
+      const ranged = !body.encoding && takesRanges(contentTypeOf(found.file))
+      const answer = ranged ? rangeOf(headers.range, body.size) : ({ kind: 'whole' } as const)
+      const range = ranged ? rangeHeaders(answer, body.size) : { status: 200, headers: { 'content-length': String(body.size) } }
+      res.writeHead(range.status, {
         'content-type': contentTypeOf(found.file),
-        'content-length': String(body.size),
+        ...range.headers,
         'cache-control': cacheControlOf(found.relative),
         vary: 'accept-encoding',
         'x-content-type-options': 'nosniff',
         ...(body.encoding ? { 'content-encoding': body.encoding } : {}),
       })
-      if (method === 'HEAD') {
+      if (method === 'HEAD' || answer.kind === 'unsatisfiable') {
         res.end()
         return
       }
@@ -195,7 +200,8 @@ export function createStaticFiles(distDir: string): StaticFiles {
         return
       }
       try {
-        await pipeline(createReadStream(body.file!), res)
+        const part = answer.kind === 'part' ? { start: answer.start, end: answer.end } : {}
+        await pipeline(createReadStream(body.file!, part), res)
       } catch {
         // The client went away or the file vanished mid-read; nothing more to send.
         res.destroy()

@@ -70,6 +70,7 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, 'assets', 'big-9f8e.js.br'), brotliCompressSync(BIG_JS))
   await writeFile(path.join(distDir, 'assets', 'big-9f8e.js.gz'), gzipSync(BIG_JS))
   await writeFile(path.join(distDir, 'assets', 'big-7c6d.css'), BIG_CSS)
+  await writeFile(path.join(distDir, 'assets', 'clip.mp4'), Buffer.from('0123456789'))
   await mkdir(path.join(distDir, 'static'))
   await writeFile(path.join(distDir, 'static', 'hint.svg'), '<svg/>')
   // Files beside the app folder that no request may reach.
@@ -242,14 +243,15 @@ describe('router', () => {
 const YEAR = 'public, max-age=31536000, immutable'
 
 /** A GET whose body comes back as raw bytes, to read compressed replies. */
-function getRaw(server: StubServer, rawPath: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+/** A GET with the given headers, its body kept as bytes. */
+function getRaw(server: StubServer, rawPath: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path: rawPath, rejectUnauthorized: false, headers: { 'accept-encoding': acceptEncoding } },
+      { host: '127.0.0.1', port: server.port, path: rawPath, rejectUnauthorized: false, headers },
       (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
         res.on('error', reject)
       },
     )
@@ -257,6 +259,8 @@ function getRaw(server: StubServer, rawPath: string, acceptEncoding: string): Pr
     req.end()
   })
 }
+
+const getRawRange = (server: StubServer, rawPath: string, range?: string) => getRaw(server, rawPath, range === undefined ? {} : { range })
 
 describe('static files', () => {
   it.each([
@@ -304,7 +308,7 @@ describe('static files', () => {
     ['/assets/app-1a2b.js', 'gzip, br', undefined, 'console.log(1)'],
     ['/assets/logo.png', 'gzip, br', undefined, '\ufffdPNG'],
   ])('serves %s for "%s" with encoding %s', async (urlPath, accept, encoding, plain) => {
-    const reply = await getRaw(server, urlPath, accept)
+    const reply = await getRaw(server, urlPath, { 'accept-encoding': accept })
     expect(reply.headers['content-encoding']).toBe(encoding)
     expect(reply.headers.vary).toBe('accept-encoding')
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
@@ -316,6 +320,45 @@ describe('static files', () => {
     const head = await call(server, 'HEAD', '/assets/app-1a2b.js')
     expect([head.status, head.headers['content-length'], head.body]).toEqual([200, '14', ''])
     expect((await call(server, 'DELETE', '/index.html')).status).toBe(404)
+  })
+})
+
+describe('media byte ranges', () => {
+  // The clip of every anime work, served by a handler; a file of the build, served from the folder.
+  const ANIME_CLIP = '/assets/stub/anime/video/1.mp4'
+  const clipSize = async () => Number((await getRawRange(server, ANIME_CLIP)).headers['content-length'])
+
+  it.each([
+    ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+    ['bytes=7-', 206, 'bytes 7-9/10', '789'],
+    ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['bytes=4-99', 206, 'bytes 4-9/10', '456789'],
+    ['bytes=10-', 416, 'bytes */10', ''],
+    ['bytes=1-2,4-5', 200, undefined, '0123456789'],
+    [undefined, 200, undefined, '0123456789'],
+  ])('a build file answers Range %s with %i', async (range, status, contentRange, body) => {
+    const reply = await getRawRange(server, '/assets/clip.mp4', range)
+    expect(reply.status).toBe(status)
+    expect(reply.headers['accept-ranges']).toBe('bytes')
+    expect(reply.headers['content-range']).toBe(contentRange)
+    expect(reply.body.toString('latin1')).toBe(body)
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+  })
+
+  it('a clip served by a handler answers a seek with the part asked for', async () => {
+    const size = await clipSize()
+    const whole = await getRawRange(server, ANIME_CLIP)
+    expect(whole.headers['accept-ranges']).toBe('bytes')
+    const part = await getRawRange(server, ANIME_CLIP, `bytes=100-`)
+    expect(part.status).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 100-${size - 1}/${size}`)
+    expect(Buffer.compare(part.body, whole.body.subarray(100))).toBe(0)
+    expect((await getRawRange(server, ANIME_CLIP, `bytes=${size}-`)).status).toBe(416)
+  })
+
+  it('text answers keep no ranges', async () => {
+    const reply = await getRawRange(server, '/assets/app-1a2b.js', 'bytes=0-3')
+    expect([reply.status, reply.headers['accept-ranges'], reply.body.toString('utf8')]).toEqual([200, undefined, 'console.log(1)'])
   })
 })
 

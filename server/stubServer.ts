@@ -10,6 +10,7 @@ import { createControlRouter } from './control'
 import { malformedReply } from './malformedReplies'
 import { StubRouter, createStubRequest, searchParamsToRecord, type StubResponse } from './router'
 import { StubState } from './state'
+import { rangeHeaders, rangeOf, takesRanges } from './byteRanges'
 import { createStaticFiles } from './static'
 import { createSelfSignedCert } from './tls'
 
@@ -80,7 +81,7 @@ function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.end(text)
 }
 
-function sendStubResponse(method: string, res: ServerResponse, response: StubResponse): void {
+function sendStubResponse(method: string, res: ServerResponse, response: StubResponse, range?: string | string[]): void {
   if (response.drop) {
     res.socket?.destroy()
     return
@@ -97,8 +98,17 @@ function sendStubResponse(method: string, res: ServerResponse, response: StubRes
     body = Buffer.alloc(0)
   }
   for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = value
+  let status = response.status ?? 200
+  if (status === 200 && (method === 'GET' || method === 'HEAD') && takesRanges(headers['content-type'])) {
+    const answer = rangeOf(range, body.length)
+    const ranged = rangeHeaders(answer, body.length)
+    Object.assign(headers, ranged.headers)
+    status = ranged.status
+    if (answer.kind === 'part') body = body.subarray(answer.start, answer.end + 1)
+    else if (answer.kind === 'unsatisfiable') body = Buffer.alloc(0)
+  }
   headers['content-length'] = String(body.length)
-  res.writeHead(response.status ?? 200, headers)
+  res.writeHead(status, headers)
   res.end(method === 'HEAD' ? undefined : body)
 }
 
@@ -149,7 +159,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
         return sendStubResponse(method, res, malformed)
       }
       const answered = await router.dispatch(stubReq, (matched) => state.recorder.record(matched))
-      if (answered.response) return sendStubResponse(method, res, answered.response)
+      if (answered.response) return sendStubResponse(method, res, answered.response, req.headers.range)
     } catch (error) {
       console.error(`stub handler failed for ${method} ${target.path}:`, error instanceof Error ? error.message : error)
       if (!res.headersSent) sendPlain(res, 500, 'Internal Server Error')

@@ -121,6 +121,19 @@ describe('the upload endpoint', () => {
     expect(await send('GET', '/uploads/unknown.png')).toBeUndefined()
   })
 
+  it('takes the file part among the text fields of the same name, as the picker upload sends them', async () => {
+    const reply = (await upload([
+      ['file', 'blob:https://localhost/711bbbd1'],
+      ['file', new Blob(['x'], { type: 'image/jpeg' }), '711bbbd1.jpg'],
+    ]))?.json as { code: number; data: { url: string } }
+    expect(reply.code).toBe(1)
+    expect(reply.data.url).toMatch(/\.jpg$/)
+    expect(stub.state.recorder.requests('/api/common/upload').at(-1)?.parts).toEqual([
+      { name: 'file' },
+      { name: 'file', fileName: '711bbbd1.jpg' },
+    ])
+  })
+
   it('refuses a form without a file, and ignores a Host header that is not a host', async () => {
     expect((await upload([['other', 'x']]))?.json).toMatchObject({ code: 0 })
     const reply = (await upload([['file', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg']], 'evil.com/path?'))?.json as {

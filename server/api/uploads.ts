@@ -1,6 +1,8 @@
 // The upload endpoint "common/upload": a multipart form with the file in the
-// part "file". The stub keeps the bytes in memory and serves them back at
-// the returned url until it is reset.
+// part "file". The app's picker upload also sends a text field of that name
+// (the file's local path) before the file, so the file is the part "file"
+// that carries a file, wherever it stands. The stub keeps the bytes in
+// memory and serves them back at the returned url until it is reset.
 
 import { randomBytes } from 'node:crypto'
 import type { StubRequest, StubResponse, StubRouter } from '../router'
@@ -56,8 +58,7 @@ async function readFilePart(req: StubRequest): Promise<File | undefined> {
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) return undefined
   try {
     const form = await new Response(new Uint8Array(req.rawBody), { headers: { 'content-type': contentType } }).formData()
-    const file = form.get('file')
-    return file instanceof File ? file : undefined
+    return form.getAll('file').find((entry): entry is File => entry instanceof File)
   } catch {
     return undefined
   }

@@ -44,6 +44,26 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
 const page = (data: Record<string, unknown>): ApiOutcome<Record<string, unknown>> => ({ kind: 'reply', reply: { code: 1, msg: '', data } })
 const names = Object.keys(PAGED_LIST_STOPS) as PagedListName[]
 const counted = (name: PagedListName) => PAGED_LIST_STOPS[name].stopRule !== stopRules.none
+/**
+ * Whether a page shorter than the limit ends each list, as each list's
+ * server is known to page: written out here, not read from the table under
+ * test, so that a wrong rule in the table fails.
+ */
+const SHORT_PAGE_ENDS: Record<PagedListName, boolean> = {
+  homeFeed: true,
+  followedFeed: true,
+  noteSearch: true,
+  userSearch: true,
+  topicPosts: true,
+  notifications: true,
+  comments: true,
+  pickerFans: true,
+  profileTabs: true,
+  followLists: true,
+  animeList: false,
+  offerList: false,
+  mallList: false,
+}
 const countFields = (name: PagedListName, pages: number) => {
   const { stopRule, limit } = PAGED_LIST_STOPS[name]
   const fields = COUNT_FIELDS.get(stopRule)
@@ -69,9 +89,9 @@ describe('the stop rule of every paged list', () => {
   })
 
   it.each(names)('%s: a short page whose count says more ends the list only where the short page ends it', async (name) => {
-    const { limit, shortPageEnds } = PAGED_LIST_STOPS[name]
+    const { limit } = PAGED_LIST_STOPS[name]
     const { asked } = await firstPageThenBottom(name, () => page({ rows: rows(limit - 1), ...countFields(name, 5) }))
-    expect(asked).toEqual(shortPageEnds ? [1] : [1, 2])
+    expect(asked).toEqual(SHORT_PAGE_ENDS[name] ? [1] : [1, 2])
   })
 
   it.each(names)('%s: a failed first page is asked again on reaching the bottom', async (name) => {

@@ -177,4 +177,11 @@ describe('first-start consent', () => {
     expect(consentDialog.message).toContainEqual({ lineBreak: true })
     expect(consentDialog.second.message.at(-1)).toBe('，否则将退出应用。')
   })
+
+  it('with the default settings, links the web edition\'s agreement pages at their full address', () => {
+    expect(links(consentDialog.message).map((link) => link.url)).toEqual([
+      'https://localhost:8443/web/#/pages/disuser/protocol?type=2',
+      'https://localhost:8443/web/#/pages/disuser/protocol?type=1',
+    ])
+  })
 })

@@ -11,6 +11,11 @@ describe('settings', () => {
     expect(s.platform).toBe('android')
   })
 
+  it("points the web edition by default at the stub's \"/web/\" pages, where the first-start consent's agreement links land", () => {
+    expect(readSettings({}).webEditionUrl).toBe('https://localhost:8443/web/')
+    expect(readSettings({ VITE_SERVER_BASE_URL: 'https://a.example/' }).webEditionUrl).toBe('https://a.example/web/')
+  })
+
   it.each([
     ['https://im.example.com/', 'im.example.com'],
     ['https://localhost:8444/', 'localhost'],

@@ -188,6 +188,25 @@ describe('popup-report images', () => {
     expect(backend.of('report').map((r) => r.fields['disimages[0]'])).toEqual(['/uploads/r1.jpg'])
   })
 
+  it('提交 while a picked batch is compressed waits for it too: the report goes out with every picture', async () => {
+    mountForm()
+    await flushPromises()
+    const held: Array<() => void> = []
+    t.onCompress((path) => new Promise((resolve) => held.push(() => resolve({ ok: true, path: `${path}.small` }))))
+    t.imagePickAnswers.push({ ok: true, paths: ['blob:a', 'blob:b'] })
+    await click('[data-test="add-image"]')
+    expect(findAll('.popup-report__image')).toHaveLength(2)
+    await click('[data-reason="2"]')
+    await typeDescription('违规')
+    await click('[data-test="submit"]')
+    expect(t.toasts.at(-1)?.title).toBe('图片上传中，请稍候')
+    expect(backend.of('report')).toHaveLength(0)
+    held.forEach((finish) => finish())
+    await vi.advanceTimersByTimeAsync(1010)
+    await click('[data-test="submit"]')
+    expect(backend.of('report').map((r) => [r.fields['disimages[0]'], r.fields['disimages[1]']])).toEqual([['/uploads/r1.jpg', '/uploads/r2.jpg']])
+  })
+
   it('cancel clears the form and emits close', async () => {
     const wrapper = mountForm()
     await flushPromises()

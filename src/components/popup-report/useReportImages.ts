@@ -71,23 +71,29 @@ export function useReportImages(max: number): ReportImages {
     if (room <= 0) return
     const picked = await runtime.device.media.pickImages({ count: room, sources: ['album', 'camera'] })
     if (!picked.ok) return
+    // The picked images are in the form at once, uploading, so that a report
+    // sent while they are compressed waits for them instead of going without.
+    const mine = generation
+    const added = picked.paths.slice(0, Math.max(0, max - entries.value.length)).map((path) => {
+      serial += 1
+      entries.value.push({ key: serial, status: 'uploading', message: '上传中', url: path })
+      return serial
+    })
+    if (added.length === 0) return
     let compressed: string[]
     try {
-      compressed = await compressImageList(picked.paths.slice(0, room))
+      compressed = await compressImageList(added.map((key) => entries.value.find((entry) => entry.key === key)!.url))
     } catch (error) {
       logErrorAt('components/popup-report/useReportImages:compress', String(error))
+      if (mine === generation) entries.value = entries.value.filter((entry) => !added.includes(entry.key))
       return
     }
-    const mine = generation
-    const added = compressed.slice(0, Math.max(0, max - entries.value.length)).map((path) => {
-      serial += 1
-      const entry: ReportImageEntry = { key: serial, status: 'uploading', message: '上传中', url: path }
-      entries.value.push(entry)
-      return { key: entry.key, path }
-    })
-    for (const { key, path } of added) {
+    for (const [index, key] of added.entries()) {
       if (mine !== generation) return
-      await uploadOne(key, path)
+      const entry = entries.value.find((item) => item.key === key)
+      if (!entry) continue
+      entry.url = compressed[index] ?? entry.url
+      await uploadOne(key, entry.url)
     }
   }
 

@@ -7,7 +7,7 @@ import { requireLogin, toastSuccessThen, toastThen } from '@/config/common'
 import { runtime } from '@/runtime'
 import { CommentType, type Comment, type CommentReply } from '@/records/post'
 import { applyEmojiKey } from '../vorlask-emoji/emojiCodes'
-import { oneAtATime } from './oneAtATime'
+import { useRequestGuard } from '@/composables/useRequestGuard'
 
 export const DEFAULT_PLACEHOLDER = '说点什么...'
 export const COMMENTS_CLOSED_TEXT = '该条动态作者已关闭评论功能'
@@ -47,7 +47,7 @@ export function useCommentBar(options: CommentBarOptions) {
   const emojiShown = ref(false)
   const target = ref<ReplyTarget>({ commentId: null, parentId: '' })
   const placeholder = ref(DEFAULT_PLACEHOLDER)
-  const sending = oneAtATime()
+  const sending = useRequestGuard()
 
   const emojiIcon = computed<EmojiIconName>(() => (emojiShown.value ? 'jianpan.png' : 'expression.png'))
   /** The pen before the input, shown while it is collapsed. */
@@ -143,7 +143,7 @@ export function useCommentBar(options: CommentBarOptions) {
     showPen,
     target,
     placeholder,
-    sending: sending.busy,
+    sending: computed(() => sending.busy()),
     openInput,
     closeInput,
     replyToComment,

@@ -8,7 +8,7 @@ import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type LoadMoreState, type PagedSource } from '@/composables/usePagedList'
 import { flagOn } from '@/records/serverValues'
 import { LikeTargetType, type Comment, type CommentReply } from '@/records/post'
-import type { OneAtATime } from './oneAtATime'
+import type { RequestGuard } from '@/composables/useRequestGuard'
 
 export const COMMENT_PAGE_LIMIT = 10
 export const REPLY_PAGE_LIMIT = 5
@@ -48,7 +48,7 @@ export interface PostCommentsOptions {
   postId(): number
   viewerId(): number
   /** The page's one-at-a-time like guard (post, comment and reply likes share it). */
-  likeGuard: OneAtATime
+  likeGuard: RequestGuard
   /** The sign-in check failed: the page closes its comment input. */
   onSignInNeeded(): void
 }

@@ -1,6 +1,6 @@
 import { apiDoAttention } from '../api/apiWrappers'
 import type { ApiFields, ApiReply } from '../api/apiTypes'
-import { confirmThen, toastErrorThen, toastThen } from './messages'
+import { confirmThenSend, toastErrorThen, toastThen } from './messages'
 
 /** Told true once the follow state has flipped; the caller inverts its own flag. */
 export type FollowDone = (flipped: true) => void
@@ -23,16 +23,7 @@ export function toggleFollow(body: ApiFields = {}, done: FollowDone = () => unde
     }).then((outcome) => outcome.kind === 'reply' && outcome.reply.code === 1)
 
   if (!following) return send('关注成功')
-  return new Promise((resolve) => {
-    void confirmThen({
-      title: '',
-      content: '确认不再关注？',
-      cancelText: '取消',
-      confirmText: '确认',
-      onConfirm: () => resolve(send('取消关注成功')),
-      onCancel: () => resolve(false),
-    }).then((result) => {
-      if (!result.confirm && !result.cancel) resolve(false)
-    })
-  })
+  return confirmThenSend({ title: '', content: '确认不再关注？', cancelText: '取消', confirmText: '确认' }, () => send('取消关注成功')).then(
+    (flipped) => flipped === true,
+  )
 }

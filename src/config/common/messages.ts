@@ -62,3 +62,17 @@ export async function confirmThen(options: ConfirmOptions = {}): Promise<ModalRe
   if (callback) setTimeout(() => callback(result), CONFIRM_CALLBACK_DELAY_MS)
   return result
 }
+
+/**
+ * Asks with `confirmThen`, and on confirm runs `send` (500 ms after the
+ * choice, as every confirm callback). Settles with what `send` settles with,
+ * or with undefined at once when the user cancels or closes the dialog, so a
+ * request guard can hold the control from the tap to the server's answer.
+ */
+export function confirmThenSend<T>(options: Omit<ConfirmOptions, 'onConfirm' | 'onCancel'>, send: () => Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    void confirmThen({ ...options, onConfirm: () => resolve(send()), onCancel: () => resolve(undefined) }).then((result) => {
+      if (!result.confirm && !result.cancel) resolve(undefined)
+    })
+  })
+}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
+import { createWebUi } from '@/runtime/web/ui'
 import type { CompressImageResult, HttpResult } from '@/runtime/types'
 import type { ApiReply } from '../api/apiTypes'
 import { settings } from '../settings'
@@ -148,15 +150,23 @@ describe('pickAndUploadImages', () => {
     expect(t.toasts).toEqual([{ title: 'x', icon: 'none', durationMs: 2000 }])
   })
 
-  it("a refused upload's message outlives the indicator's close 250 ms later", async () => {
+  it("a refused upload's message outlives the indicator's close 250 ms later, on the web runtime's own toasts", async () => {
+    // The web layer draws the indicator and the toast with the kit; a double would keep them apart whatever the kit does.
+    Object.assign(t.core, { ui: createWebUi() })
     t.imagePickAnswers.push({ ok: true, paths: ['blob:1'] })
     t.onUpload(() => jsonReply({ code: 0, msg: '文件过大', data: null }))
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
     await pickAndUploadImages('upload', {}, (reply) => t.core.ui.toast({ title: reply.msg, durationMs: 2000 }), 1, 'common')
-    await vi.advanceTimersByTimeAsync(250)
-    expect(t.loading.shown).toBe(false)
-    expect(t.toastOnScreen?.title).toBe('文件过大')
-    await vi.advanceTimersByTimeAsync(1750)
-    expect(t.toastOnScreen).toBeNull()
+    await nextTick()
+    expect(shown()).toEqual(expect.arrayContaining(['上传中...', '文件过大']))
+    // The indicator goes 250 ms after the upload, its fade a few frames later.
+    await vi.advanceTimersByTimeAsync(400)
+    await nextTick()
+    expect(shown()).toEqual(['文件过大'])
+    await vi.advanceTimersByTimeAsync(1800)
+    await nextTick()
+    expect(shown()).toEqual([])
   })
 
   it('without a controller the address is apiBaseUrl + action', async () => {

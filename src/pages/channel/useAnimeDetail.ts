@@ -18,6 +18,7 @@ import { isRecord } from '@/records/serverValues'
 import { runtime } from '@/runtime'
 import { isSet, type AnimeWork } from '@/components/anime-water-fall/types'
 import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'
+import { useRequestGuard } from '@/composables/useRequestGuard'
 import {
   CLOSE_COMMENT_INPUT_EVENT,
   COMMENT_INPUT_EVENT,
@@ -176,25 +177,28 @@ export function useAnimeDetail(videoAt: VideoAt) {
     paused.value = false
   }
 
+  // Follow, like and collect: one request out per work and action.
+  const actions = useRequestGuard()
+
   function follow(work: AnimeWork): void {
-    void apiDoAttention({ attention_id: work.user_id, discover_id: work.id }, (reply) => {
+    void actions.run(() => apiDoAttention({ attention_id: work.user_id, discover_id: work.id }, (reply) => {
       if (reply.code !== 1) return
       work.isfollow = !isSet(work.isfollow)
       toastThen(reply.msg)
-    })
+    }), `follow:${work.user_id}`)
   }
 
   function like(work: AnimeWork): void {
-    void apiLikeAnime<{ favorNum?: number }>({ id: work.id }, (reply) => {
+    void actions.run(() => apiLikeAnime<{ favorNum?: number }>({ id: work.id }, (reply) => {
       if (reply.code !== 1) return
       work.isfavor = !isSet(work.isfavor)
       work.favorCount = reply.data?.favorNum
       toastThen(reply.msg)
-    })
+    }), `like:${work.id}`)
   }
 
   function collect(work: AnimeWork): void {
-    void apiPost<{ collectNum?: number }>(
+    void actions.run(() => apiPost<{ collectNum?: number }>(
       'favoriteAnime',
       { id: work.id },
       (reply) => {
@@ -205,7 +209,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
       },
       CONTROLLER,
       true,
-    )
+    ), `collect:${work.id}`)
   }
 
   /** The input popup's send; resolves true when the comment was posted. */

@@ -3,6 +3,7 @@
 // action column, the follow control and the author).
 
 import { nextTick, ref } from 'vue'
+import { useRequestGuard } from '@/composables/useRequestGuard'
 import type { EnditPayload } from '@/components/anime-player/actionEntries'
 import { playerShell as shell } from '@/components/anime-player/playerShell'
 import { extendWindow, nextBatch, toVideoItem, BATCH_SIZE, type VideoItem } from '@/components/anime-player/videoItem'
@@ -146,27 +147,30 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
     handle.updatePlayState('stop')
   }
 
+  // Like, collect and follow: one request out per video (or author) and action.
+  const actions = useRequestGuard()
+
   function onEndit(event: EnditPayload & { videoRefs: VideoItemHandle; listItem: VideoItem }): void {
     if (!shell.requireLogin()) return
     const entry = event.enditIndex
     const item = event.listItem
     const handle = event.videoRefs
     if (entry.key === 'giveLike') {
-      void shell.apiLikeAnime<{ like_count: number }>({ id: item.id }, (reply) => {
+      void actions.run(() => shell.apiLikeAnime<{ like_count: number }>({ id: item.id }, (reply) => {
         if (reply.code === 1) {
           handle.updateGiveLike(!item.giveLike)
           handle.updateLikeNum(Number(reply.data?.like_count) || 0)
         }
         shell.toastThen(reply.msg)
-      })
+      }), `like:${item.id}`)
     } else if (entry.key === 'collect') {
-      void shell.apiFavoriteAnime<{ favorite_count: number }>({ id: item.id }, (reply) => {
+      void actions.run(() => shell.apiFavoriteAnime<{ favorite_count: number }>({ id: item.id }, (reply) => {
         if (reply.code === 1) {
           handle.updateCollect(!item.collect)
           handle.updateCollectNum(Number(reply.data?.favorite_count) || 0)
         }
         shell.toastThen(reply.msg)
-      })
+      }), `collect:${item.id}`)
     } else if (entry.valueKey === 'commentNum') {
       shell.emitGlobal('page-comment', { videoId: item.id })
     }
@@ -178,13 +182,18 @@ export function useAnimePlayer(list: () => PlayerListHandle | null) {
     const work = item ? workOf(item.id) : undefined
     if (!item || !work) return
     const following = isSet(work.user?.isfollow)
-    void shell.toggleFollow(
-      { attention_id: work.user?.id ?? 0 },
-      () => {
-        if (work.user) work.user = { ...work.user, isfollow: !following }
-        changeItem(item.id, { follow: !item.follow })
-      },
-      following,
+    const uid = work.user?.id ?? 0
+    void actions.run(
+      () =>
+        shell.toggleFollow(
+          { attention_id: uid },
+          () => {
+            if (work.user) work.user = { ...work.user, isfollow: !following }
+            changeItem(item.id, { follow: !item.follow })
+          },
+          following,
+        ),
+      `follow:${uid}`,
     )
   }
 

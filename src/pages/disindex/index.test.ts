@@ -273,12 +273,20 @@ describe('discover home: 附近', () => {
 
   it('a "locationData" that fails in transport still loads the list, with the district known before', async () => {
     t.position = { ok: true, latitude: 22.54, longitude: 113.93 }
-    backend(defaults)
-    t.onRequest((req) => (req.url.endsWith('/locationData') ? { ok: false, error: 'offline' } : undefined))
+    // Ahead of the answers, so that the failure is really the one the page gets.
+    let failing = false
+    t.onRequest((req) => (failing && req.url.endsWith('/locationData') ? { ok: false, error: 'offline' } : undefined))
+    backend({ ...defaults, locationData: { code: 1, msg: '', data: { district: '南山区' } } })
     await open()
     await chooseTab(2)
-    expect(actions('locationData')).toHaveLength(1)
-    expect(lastForm('index')).toMatchObject({ location: '', page: '1' })
+    expect(lastForm('index')).toMatchObject({ location: '南山区', page: '1' })
+    failing = true
+    const loads = actions('index').length
+    await chooseTab(1)
+    await chooseTab(2)
+    expect(actions('locationData')).toHaveLength(2)
+    expect(actions('index').length).toBeGreaterThan(loads + 1)
+    expect(lastForm('index')).toMatchObject({ location: '南山区', page: '1' })
     expect(cardIds()).toHaveLength(10)
   })
 })

@@ -408,11 +408,17 @@ describe('publish: races with uploads, checks and the leave', () => {
 
   it.each([
     ['an image still uploading', 'upload', '图片上传中，请稍候'],
+    ['a batch still compressing', 'compress', '图片上传中，请稍候'],
     ['a video check not answered', 'mediaCheck', '视频检测中，请稍候'],
   ])('no publish with %s', async (_name, held, text) => {
     await open()
     let release = () => undefined as void
-    if (held === 'upload') {
+    if (held === 'compress') {
+      // One image already up; the next batch is still being compressed.
+      await pickImages(['blob:a'])
+      t.onCompress((path) => new Promise((resolve) => (release = () => resolve({ ok: true, path }))))
+      await pickImages(['blob:b'])
+    } else if (held === 'upload') {
       t.onUpload(() => new Promise((resolve) => (release = () => resolve(jsonReply({ code: 1, msg: '', data: { url: '/uploads/a', fullurl: 'https://srv.test/uploads/a' } })))))
       await pickImages(['blob:a'])
     } else {

@@ -88,13 +88,13 @@ describe('feedback page', () => {
     expect(m.t.imagePicks.at(-1)?.count).toBe(2)
     expect(page().findAll('[data-status]')).toHaveLength(4)
     expect(page().find('[data-test="add-photo"]').exists()).toBe(false)
-    // a refused submit with an empty msg
+    // a refused submit with an empty msg says the report was not sent
     await page().find('[data-test="type"]').trigger('click')
     m.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: ['5'], selectedOptions: [], selectedIndexes: [4] })
     await page().find('[data-test="description"] textarea').setValue('x')
     await page().find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(toasts().at(-1)).toBe('图片上传失败')
+    expect(toasts().at(-1)).toBe('提交失败，反馈未发送')
   })
 })
 

@@ -237,6 +237,17 @@ describe('agreement page', () => {
     expect(pages.top().find('.protocol__content').text()).toContain('条款正文')
     expect(t.requests[0]).toMatchObject({ data: { type }, headers: { token: '' } })
   })
+
+  it.each([
+    ['an empty text', { code: 1, msg: '', data: '' }, false],
+    ['a refusal', { code: 0, msg: '暂无', data: null }, true],
+  ])('%s: the reload offer shows only for a failure', async (_case, reply, offered) => {
+    answer('getProtocol', reply)
+    await pages.stack.relaunch('/pages/disuser/protocol?type=1')
+    await flushPromises()
+    expect(pages.top().text().includes('加载失败')).toBe(offered)
+    expect(pages.top().find('.protocol__content').exists()).toBe(!offered)
+  })
 })
 
 describe('outside sign-in callback', () => {

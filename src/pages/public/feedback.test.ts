@@ -75,4 +75,32 @@ describe('mall feedback', () => {
     expect(mallCalls(m.t, 'app.feedback/add')[0]!.fields.images).toEqual(['/uploads/1.png', '/uploads/2.png'])
     expect(m.stack.routes()).toEqual(['pages/public/setting', PAGE])
   })
+
+  it.each([
+    ['the second pick ends first', [1, 0]],
+    ['the first pick ends first', [0, 1]],
+  ])('two overlapping picks, %s: 提交 waits for both and sends every picture', async (_case, order) => {
+    await open(refusedReply('x'))
+    const held: Array<() => void> = []
+    m.t.onUpload((req) => new Promise((resolve) => held.push(() => resolve(jsonReply({ code: 1, msg: '', data: { url: `/uploads/${req.filePath.slice(5)}.png` } })))))
+    await fill(true, '坏了', '13800000000')
+    for (const paths of [['blob:1'], ['blob:2', 'blob:3']]) {
+      m.t.imagePickAnswers.push({ ok: true, paths })
+      await m.top().find('.m-uploader__add').trigger('click')
+      await flushPromises()
+    }
+    // Three pictures out take three of the nine places.
+    await m.top().find('.m-uploader__add').trigger('click')
+    expect(m.t.imagePicks.map((pick) => pick.count)).toEqual([9, 8, 6])
+    const batches = [() => held[0]!(), () => (held[1]!(), held[2]!())]
+    batches[order[0]!]!()
+    await flushPromises()
+    await submit()
+    expect(m.t.toasts.at(-1)?.title).toBe('图片上传中，请稍候')
+    expect(mallCalls(m.t, 'app.feedback/add')).toHaveLength(0)
+    batches[order[1]!]!()
+    await flushPromises()
+    await submit()
+    expect([...mallCalls(m.t, 'app.feedback/add')[0]!.fields.images as string[]].sort()).toEqual(['/uploads/1.png', '/uploads/2.png', '/uploads/3.png'])
+  })
 })

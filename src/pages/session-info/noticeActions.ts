@@ -50,3 +50,26 @@ export function refuseCommand(type: unknown, pageId: unknown, noticeId: unknown)
 export function isLongResult(result: unknown): boolean {
   return [...text(result)].length >= 6
 }
+
+/** How long a notice's answer is waited for before its buttons take taps again (the service may stay silent). */
+export const NOTICE_ANSWER_LIMIT_MS = 10000
+
+/**
+ * Sends a notice's answer and settles when the service's next "show_msg"
+ * reply has run `callback`, or after the limit, so that a request guard
+ * holding the buttons always opens again. The client keeps one such callback:
+ * an answer still waiting keeps its own, run by the same reply.
+ */
+export function answerNotice(ws: { showMsgCallback: (() => void) | null }, send: () => void, callback: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, NOTICE_ANSWER_LIMIT_MS)
+    const waiting = ws.showMsgCallback
+    ws.showMsgCallback = () => {
+      clearTimeout(limit)
+      resolve()
+      waiting?.()
+      callback()
+    }
+    send()
+  })
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageKit, type PageKit } from '@/pages/search/messagingPageKit'
 import NoticeMessageInfo from './notice-message-info.vue'
 import NoticeSessionInfo from './notice-session-info.vue'
+import { NOTICE_ANSWER_LIMIT_MS } from './noticeActions'
 
 let k: PageKit
 
@@ -157,3 +158,39 @@ describe('group notices in both record shapes', () => {
     expect(k.top().find('.notice-detail__agree').exists()).toBe(false)
   })
 })
+
+describe('notice answers: one send per tap while the first is out', () => {
+  const groupRow = (id: number) => ({ messageData: { id, message: { type: 'group_apply', result: '', note: 'n', source: 's' } }, userInfo: applicant, groupChatInfo: { id: 5, name: 'Hikers' } })
+
+  it('list: a second "同意" on a row sends nothing until the answer; another row is free, and one reply frees both', async () => {
+    await k.push('/pages/session-info/notice-session-info?session_id=91')
+    await k.receive(listReply([groupRow(8), groupRow(9)], { session_id: '91', page: 1 }))
+    await item(8).find('.notice-item__agree').trigger('click')
+    await item(8).find('.notice-item__agree').trigger('click')
+    await item(9).find('.notice-item__agree').trigger('click')
+    expect(k.sentOf('User/joinGroupOption').map((command) => command.data)).toEqual([
+      { id: 8, action: 'agree' },
+      { id: 9, action: 'agree' },
+    ])
+    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
+    await item(8).find('.notice-item__agree').trigger('click')
+    await item(9).find('.notice-item__agree').trigger('click')
+    expect(k.sentOf('User/joinGroupOption')).toHaveLength(4)
+  })
+
+  it.each(['agree', 'refuse'])('detail: a second "%s" sends nothing until the answer, or until the wait ends', async (button) => {
+    await k.push('/pages/session-info/notice-message-info?id=8')
+    await k.receive({ event: 'notice_info', data: { info: { id: 8, type: 'friend_apply', friendship: true, userInfo: applicant, message: { note: 'hi' } } } })
+    const tap = () => k.top().find(`.notice-detail__${button}`).trigger('click')
+    const sent = () => k.sentOf(button === 'agree' ? 'User/createNewContact' : 'User/newFriendsOption').length
+    const before = sent()
+    await tap()
+    await tap()
+    expect(sent()).toBe(before + 1)
+    // The service stays silent: the button takes taps again once the wait has ended.
+    await vi.advanceTimersByTimeAsync(NOTICE_ANSWER_LIMIT_MS)
+    await tap()
+    expect(sent()).toBe(before + 2)
+  })
+})
+

@@ -1,3 +1,4 @@
+import { uploadFileName } from './uploadFileName'
 import type { HttpRequest, HttpResult, NetworkService, NetworkStatus, SocketHandlers, SocketTask, UploadRequest } from '../types'
 
 const DEFAULT_TIMEOUT_MS = 60000
@@ -71,8 +72,7 @@ async function upload(req: UploadRequest): Promise<HttpResult> {
   }
   const form = new FormData()
   for (const [key, value] of Object.entries(req.fields ?? {})) form.append(key, value)
-  const name = req.filePath.split('/').pop() || 'file'
-  form.append(req.fieldName, file, name)
+  form.append(req.fieldName, file, uploadFileName(req.filePath, file.type))
   return exchange(req.url, { method: 'POST', headers: req.headers ?? {}, body: form }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS)
 }
 

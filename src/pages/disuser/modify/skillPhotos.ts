@@ -1,42 +1,36 @@
 // Picking and uploading the skill application's photos: each picked image at
-// most 2 MB, compressed, then uploaded one after another into its tile.
+// most 2 MB, compressed, then uploaded one after another into its tile. The
+// tiles are in the form from the moment of the pick, through the size check
+// and the compression.
 
 import { toastErrorThen, toastThen } from '@/config/common'
-import { compressImageList } from '@/config/upload'
 import { runtime } from '@/runtime'
 import type { PhotoTile } from '../components/photoTile'
 import { uploadPhotoTiles } from '../components/uploadPhotoTiles'
 
 export const SKILL_PHOTO_MAX_BYTES = 2097152
 
-/** Picks up to `room` images and drops (with a toast) those over 2 MB. */
-export async function pickSkillPhotos(room: number): Promise<string[]> {
-  if (room <= 0) return []
-  const picked = await runtime.device.media.pickImages({ count: room })
-  if (!picked.ok) return []
-  const kept: string[] = []
-  for (const path of picked.paths.slice(0, room)) {
-    const size = await runtime.device.fileInfo.size(path)
-    if (size.ok && size.size > SKILL_PHOTO_MAX_BYTES) toastErrorThen('上传图片大小超过限制')
-    else kept.push(path)
+/** Keeps an image of at most 2 MB; a larger one is refused with a toast. */
+async function withinSizeLimit(path: string): Promise<boolean> {
+  const size = await runtime.device.fileInfo.size(path)
+  if (size.ok && size.size > SKILL_PHOTO_MAX_BYTES) {
+    toastErrorThen('上传图片大小超过限制')
+    return false
   }
-  return kept
+  return true
 }
 
 /**
- * Compresses `paths`, appends one "uploading" tile per image to `tiles` and
- * uploads them in turn, each into its own tile. A tile whose upload is
- * refused or fails is removed with a toast, so every tile left ends with a
- * server address.
+ * Lets the user pick up to `max` photos in all into `tiles`: one "uploading"
+ * tile per picked image at once, images over 2 MB dropped with a toast, the
+ * rest compressed and uploaded in turn, each into its own tile. A tile whose
+ * upload is refused or fails is removed with a toast, so every tile left ends
+ * with a server address.
  */
-export async function uploadSkillPhotos(tiles: PhotoTile[], paths: string[], toast: (text: string) => void = toastThen): Promise<void> {
-  if (paths.length === 0) return
-  let compressed: string[]
-  try {
-    compressed = await compressImageList(paths)
-  } catch {
-    toast('图片上传失败')
-    return
-  }
-  await uploadPhotoTiles(tiles, compressed, toast)
+export async function addSkillPhotos(tiles: PhotoTile[], max: number, toast: (text: string) => void = toastThen): Promise<void> {
+  const room = max - tiles.length
+  if (room <= 0) return
+  const picked = await runtime.device.media.pickImages({ count: room })
+  if (!picked.ok) return
+  await uploadPhotoTiles(tiles, picked.paths.slice(0, max - tiles.length), toast, { keep: withinSizeLimit })
 }

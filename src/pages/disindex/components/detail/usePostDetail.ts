@@ -15,7 +15,7 @@ import {
   toastThen,
 } from '@/config/common'
 import type { UserProfile } from '@/config/sessionRecords'
-import { oneAtATime, type OneAtATime } from '@/components/post-comments/oneAtATime'
+import { useRequestGuard, type RequestGuard } from '@/composables/useRequestGuard'
 import { runtime } from '@/runtime'
 import { usePageScope } from '@/composables/usePageScope'
 import { LikeTargetType, visibilityListsUsers, type DiscoverAuthInfo, type DiscoverPost, type PostMedia, type VisibilityType } from '@/records/post'
@@ -63,10 +63,10 @@ export function usePostDetail(options: PostDetailOptions) {
   /** Post, comment and reply likes: one in flight at a time. */
   // Load replies can come after the user left: they then leave nothing and toast nothing.
   const scope = usePageScope()
-  const likeGuard: OneAtATime = oneAtATime()
-  const collectGuard = oneAtATime()
-  const followGuard = oneAtATime()
-  const visibilityGuard = oneAtATime()
+  const likeGuard: RequestGuard = useRequestGuard()
+  const collectGuard = useRequestGuard()
+  const followGuard = useRequestGuard()
+  const visibilityGuard = useRequestGuard()
 
   function signedIn(): boolean {
     if (requireLogin()) return true

@@ -147,27 +147,39 @@ export function usePublishMedia() {
     Object.assign(current, { status: 'success', message: '', url: fullurl, thumbImg, serverPath })
   }
 
-  /** Takes one batch of picked files: compresses images, then uploads every file in turn. */
+  /**
+   * Takes one batch of picked files: its placeholders enter the grid at once
+   * (so that publishing waits for them while images are compressed), then
+   * images are compressed and every file is uploaded in turn.
+   */
   async function uploadPickedMedia(batch: PickedBatch): Promise<void> {
     if (batch.paths.length === 0) return
-    let paths = batch.paths
     const isVideo = batch.kind === 'video'
-    if (isVideo) {
-      paths = paths.slice(0, 1)
-      fileLimit.value = 1
-      accepted.value = 'video'
-    } else {
+    const picked = isVideo ? batch.paths.slice(0, 1) : batch.paths
+    if (isVideo) fileLimit.value = 1
+    accepted.value = isVideo ? 'video' : 'image'
+    const entries = picked.map((path) => placeholder(path, isVideo))
+    mediaList.value.push(...entries)
+    let paths = picked
+    if (!isVideo) {
       try {
-        paths = await compressImageList(paths)
+        paths = await compressImageList(picked)
       } catch {
+        const keys = new Set(entries.map((entry) => entry.key))
+        mediaList.value = mediaList.value.filter((entry) => !keys.has(entry.key))
+        if (mediaList.value.length === 0) resetToEmpty()
         toastThen('图片压缩失败，请重新选择图片')
         return
       }
-      accepted.value = 'image'
     }
-    const entries = paths.map((path) => placeholder(path, isVideo))
-    mediaList.value.push(...entries)
-    for (let i = 0; i < entries.length; i++) await uploadOne(entries[i]!, paths[i]!)
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i]!
+      const current = live(entry)
+      // A placeholder deleted while its batch was compressed is not uploaded.
+      if (!current) continue
+      current.url = paths[i] ?? current.url
+      await uploadOne(entry, current.url)
+    }
   }
 
   /** The grid's add tile: asks the phone for files of the accepted kind within the limit. */

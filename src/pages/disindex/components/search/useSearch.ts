@@ -11,6 +11,7 @@ import { runtime } from '@/runtime'
 import { flagOn } from '@/records/serverValues'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
 import { SearchMode, type UserSearchRow } from './searchTypes'
+import { useRequestGuard } from '@/composables/useRequestGuard'
 
 export const SEARCH_LIMIT = 10
 
@@ -129,22 +130,20 @@ export function useSearch(options: SearchOptions) {
   }
 
   // One follow request per user row at a time: a quick second tap sends nothing.
-  const following = new Set<UserSearchRow['id']>()
+  const following = useRequestGuard()
 
   async function follow(row: UserSearchRow): Promise<boolean> {
-    if (following.has(row.id)) return false
-    following.add(row.id)
-    try {
-      return await toggleFollow(
+    let flipped = false
+    await following.run(async () => {
+      flipped = await toggleFollow(
         { attention_id: row.id },
         () => {
           row.isAttention = flagOn(row.isAttention) ? 0 : 1
         },
         flagOn(row.isAttention),
       )
-    } finally {
-      following.delete(row.id)
-    }
+    }, row.id)
+    return flipped
   }
 
   return {
