@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountPages } from '@/app/testPages'
+import { mountPages } from '@/testKits/testPages'
 import AnimeWaterFall from '@/components/anime-water-fall/AnimeWaterFall.vue'
 import PostWaterFall from '@/components/post-water-fall/PostWaterFall.vue'
 import Login from '@/pages/disuser/login.vue'

@@ -55,6 +55,7 @@ const SHORT_PAGE_ENDS: Record<PagedListName, boolean> = {
   noteSearch: true,
   userSearch: true,
   topicPosts: true,
+  likeNotifications: false,
   notifications: true,
   comments: true,
   pickerFans: true,
