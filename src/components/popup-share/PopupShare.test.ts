@@ -62,10 +62,11 @@ describe('popup-share rows', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('a friend gets the post card through the messaging client, and the sheet closes', async () => {
+  it('a friend gets the post card through the messaging client, and the sheet closes; a tap as it slides away sends nothing', async () => {
     const wrapper = mountSheet()
     await flushPromises()
     await click('[data-test="friend"]')
+    if (wrapper.find('[data-test="friend"]').exists()) await click('[data-test="friend"]')
     expect(commands).toEqual([
       {
         c: 'Message',

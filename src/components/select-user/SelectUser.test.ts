@@ -147,6 +147,8 @@ describe('select-user: sharing', () => {
     await wrapper.find('.select-user__row[data-user="1"]').trigger('click')
     await wrapper.find('textarea').setValue(message)
     await wrapper.find('.select-user__send').trigger('click')
+    // A second tap while the picker slides away forwards nothing again.
+    await wrapper.find('.select-user__send').trigger('click')
     expect(sent).toHaveLength(frames)
     expect(sent[0]).toEqual({
       c: 'Message',
