@@ -109,6 +109,28 @@ test('fixed bars stay where they are drawn while a scrolled page moves', async (
   expect(tabs!.bottom).toBe(height)
 })
 
+test('a pull-down moves the page under its fixed tab bar, which stays at the bottom', async ({ page }) => {
+  await openSignedIn(page, sessionRecordsOf(STUB_MEMBER), '/', 'pages/disindex/index')
+  const home = frame(page, 'pages/disindex/index')
+  await expect(home.locator('.color-bar__bar')).toBeVisible()
+  const pulled = await home.evaluate(async (element) => {
+    const track = element.querySelector<HTMLElement>('.van-pull-refresh__track')!
+    const touch = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: [new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })] }),
+      )
+    touch('touchstart', 200)
+    for (let y = 220; y <= 320; y += 20) touch('touchmove', y)
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const bar = element.querySelector('.color-bar__bar')!.getBoundingClientRect()
+    const content = track.getBoundingClientRect()
+    return { barBottom: Math.round(bar.bottom), contentTop: Math.round(content.top) }
+  })
+  // The page itself came down; its tab bar did not.
+  expect(pulled.contentTop).toBeGreaterThan(20)
+  expect(pulled.barBottom).toBe(page.viewportSize()!.height)
+})
+
 test('the message tab opens a chat with the runtime\'s own slide', async ({ page }) => {
   await openMyTab(page)
   await topFrame(page).locator('.color-bar [data-place="3"]').click()
