@@ -24,7 +24,7 @@ test('A applies to B; B agrees from the notice list; A then sees B as a friend',
   const a = await openAt(browser, STUB_MEMBER, 'pages/search/new-contact')
   try {
     const search = topFrame(a.page)
-    await search.locator('.new-contact__input').fill(STUB_CERTIFIED.nickname)
+    await search.locator('.new-contact__input input').fill(STUB_CERTIFIED.nickname)
     await search.locator('.new-contact__go').click()
     const hit = search.locator('.contact-row', { hasText: STUB_CERTIFIED.nickname })
     await expect(hit.locator('.contact-row__button')).toHaveText('加好友')

@@ -108,3 +108,21 @@ test("the browser's back button closes the top page, as the phone's back key doe
   await expectTopRoute(page, 'pages/disuser/login')
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
+
+test('an address typed into the browser opens its page, also over a lone page; an address of no page changes nothing', async ({ page }) => {
+  await skipConsent(page)
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disuser/login')
+  await page.goto('/#/pages/disuser/protocol?type=1')
+  await expectTopRoute(page, 'pages/disuser/protocol')
+  await expect(page.locator('.page-frame')).toHaveCount(2)
+  // The back key closes it again.
+  await page.goBack()
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+
+  await page.goto('/#/pages/nowhere/at-all')
+  await expect.poll(() => page.url()).toContain('#/pages/disuser/login')
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})

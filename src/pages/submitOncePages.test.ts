@@ -132,7 +132,7 @@ const CASES: OneShotCase[] = [
     action: 'app.feedback/add',
     delayMs: 0,
     async fill() {
-      await page().findAll('input[type="radio"]')[1]!.setValue(true)
+      await page().find('[data-kind="建议及意见反馈"]').trigger('click')
       await page().find('textarea').setValue('坏了')
       await page().find('.mall-feedback__phone').setValue('138')
     },

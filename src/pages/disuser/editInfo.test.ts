@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { mountPages, type MountedPages } from '@/testKits/testPages'
 import { jsonReply } from '@/runtime/testing'
+import { settings } from '@/config/settings'
 import EditInfo from './editInfo.vue'
 import Modify from './modify.vue'
 import { isFieldValid } from './modify/profileFields'
@@ -79,6 +80,11 @@ describe('edit-profile page', () => {
     await page().find('[data-test="row-username"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(shown)
+  })
+
+  it('a user without an avatar sees the default one', async () => {
+    await open('/pages/disuser/editInfo', { refreshUser: { code: 1, msg: '', data: { user: { ...USER, avatar: '' } } } })
+    expect(page().find('[data-test="avatar"] img').attributes('src')).toBe(settings.defaultAvatarUrl)
   })
 
   it('a new avatar is uploaded and sent as its server path', async () => {

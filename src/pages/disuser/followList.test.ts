@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bioLine, tabOfQuery } from './followRows'
 import { listReply, profileKit, type ProfileKit } from '@/testKits/profileTestKit'
+import { settings } from '@/config/settings'
 import FollowList from './followList.vue'
 
 let kit: ProfileKit
@@ -52,6 +53,12 @@ describe('follow lists', () => {
     expect(state()).toBe('noMore')
     await reachBottom()
     expect(kit.backend.of('doAttentionLists')).toHaveLength(3)
+  })
+
+  it('a user without an avatar shows the default one', async () => {
+    kit.backend.answer('doAttentionLists', () => listReply(2, (i) => row(i, i === 1 ? { avatar: 'https://x.test/a.png' } : {}), 2))
+    await kit.open('/pages/disuser/followList?type=1')
+    expect(kit.top().findAll('.follow-list__avatar').map((img) => img.attributes('src'))).toEqual([settings.defaultAvatarUrl, 'https://x.test/a.png'])
   })
 
   it('a reply without a total ends the list only on a short page', async () => {

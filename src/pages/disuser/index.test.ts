@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ME, profileKit, type ProfileKit } from '@/testKits/profileTestKit'
+import { settings } from '@/config/settings'
 import MyTab from './index.vue'
 
 let kit: ProfileKit
@@ -84,6 +85,17 @@ describe('my tab', () => {
     kit.pages.stack.top()!.hooks.call('show')
     await kit.settle()
     expect(kit.routes().at(-1)).toBe('pages/disuser/index')
+  })
+
+  it('a user without an avatar shows the default one on the card and in the bar', async () => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', refreshed({ avatar: '' }))
+    await kit.open(ROUTE)
+    kit.pages.stack.top()!.hooks.call('scroll', { scrollTop: 81 })
+    await kit.settle()
+    for (const test of ['avatar', 'bar-avatar']) {
+      expect(kit.top().find(`[data-test="${test}"]`).attributes('src')).toBe(settings.defaultAvatarUrl)
+    }
   })
 
   it.each([

@@ -91,6 +91,9 @@ describe('mall home', () => {
     expect(page.find('.m-layout__title').text()).toBe('首页')
     expect(page.findAll('[data-block]').map((block) => block.attributes('data-block'))).toEqual(['banner', 'menu-grid', 'hotzone', 'goods-list'])
     expect(page.find('.color-bar__place--active').attributes('data-place')).toBe('1')
+    // The page ends with the end line, and the tab bar's room on the page's background.
+    expect(page.find('.m-layout > .m-load-more').text()).toBe('没有更多了')
+    expect(page.find('.m-layout > .color-bar').exists()).toBe(true)
     expect(page.findAll('.m-goods-block__title').map((title) => title.text())).toEqual(['商品3', '商品1'])
     expect(m.t.requests.find((req) => pathOf(req.url) === 'goods.goods')?.url).toContain('ids=3%2C1')
   })

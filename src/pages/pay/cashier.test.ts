@@ -49,7 +49,10 @@ describe('cashier', () => {
     if (offline === 'disabled') {
       expect(cod.text()).toContain('部分商品不支持')
       expect(cod.find('img').attributes('src')).toBe('/static/img/shop/pay/cod_disabled.png')
-      expect(cod.find('input').attributes('disabled')).toBeDefined()
+      expect(cod.find('.van-radio').classes()).toContain('van-radio--disabled')
+      // A tap on a row that cannot pay chooses nothing.
+      await cod.trigger('click')
+      expect(cod.find('.van-radio').attributes('aria-checked')).toBe('false')
     }
   })
 
@@ -88,7 +91,7 @@ describe('cashier', () => {
     await payButton().trigger('click')
     expect(m.t.toasts.at(-1)?.title).toBe('请选择支付方式')
     m.t.modalAnswers.push({ confirm: false, cancel: true })
-    await m.top().find('[data-method="money"] input').setValue(true)
+    await m.top().find('[data-method="money"]').trigger('click')
     await payButton().trigger('click')
     await flushPromises()
     expect(m.t.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要支付吗?' })
@@ -103,7 +106,7 @@ describe('cashier', () => {
     await open('orderSN=R1&type=recharge', okReply(order({ order_sn: 'R1' })))
     expect(mallCalls(m.t).map((call) => call.url)).toEqual(['trade.order/detail'])
     expect(rows()).toEqual(['wechat', 'alipay'])
-    await m.top().find('[data-method="wechat"] input').setValue(true)
+    await m.top().find('[data-method="wechat"]').trigger('click')
     await payButton().trigger('click')
     await flushPromises()
     expect(m.t.modals).toHaveLength(0)
@@ -115,7 +118,7 @@ describe('cashier', () => {
   it('a second tap on 立即支付 while the payment is on its way prepares and pays once; a refused prepay lets the user pay again', async () => {
     prepay = refusedReply('支付失败')
     await open('orderSN=G1', okReply(order()))
-    await m.top().find('[data-method="alipay"] input').setValue(true)
+    await m.top().find('[data-method="alipay"]').trigger('click')
     await payButton().trigger('click')
     await payButton().trigger('click')
     await flushPromises()
@@ -133,7 +136,7 @@ describe('cashier', () => {
 
   it('cash on delivery asks "确定要下单吗?"', async () => {
     await open('orderSN=G1', okReply(order()))
-    await m.top().find('[data-method="offline"] input').setValue(true)
+    await m.top().find('[data-method="offline"]').trigger('click')
     m.t.modalAnswers.push({ confirm: false, cancel: true })
     await payButton().trigger('click')
     await flushPromises()

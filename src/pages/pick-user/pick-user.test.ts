@@ -47,7 +47,7 @@ describe('friend picker', () => {
     await k.push('/pages/pick-user/pick-user?action=invitation-groupmember')
     await k.receive(contacts)
     await k.top().findAll('.pick-row__check')[0]!.setValue(true)
-    await k.top().find('.pick-user__input').setValue('a')
+    await k.top().find('.pick-user__input input').setValue('a')
     await k.top().find('.pick-user__search-button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(k.sentOf('User/userSearch').at(-1)!.data).toEqual({ keywords: 'a', type: 'pick-user' })

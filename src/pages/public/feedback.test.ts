@@ -19,7 +19,7 @@ async function open(reply: unknown = okReply(null)) {
 }
 
 async function fill(type: boolean, content: string, phone: string) {
-  if (type) await m.top().findAll('input[type="radio"]')[1]!.setValue(true)
+  if (type) await m.top().find('[data-kind="建议及意见反馈"]').trigger('click')
   await m.top().find('textarea').setValue(content)
   await m.top().find('.mall-feedback__phone').setValue(phone)
 }

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ContactInfo from '@/pages/center/info.vue'
 import AddContact from './add-contact.vue'
@@ -65,6 +66,20 @@ describe('new contact search', () => {
 })
 
 describe('add-contact form', () => {
+  it.each([
+    ['a chosen group is sent', { index: 1 }, 'common'],
+    ['a dismissed sheet keeps the group', { index: -1 }, 'all_friends'],
+  ])('the group row offers the groups in the action sheet: %s', async (_case, answer, group) => {
+    await k.push('/pages/search/add-contact?type=user&message_id=88&id=3&action=pre-agree')
+    await k.receive({ event: 'create_new_contact', data: { info: { id: 3, nickname: 'Tom' }, data: { type: 'friends', action: 'pre-agree', message_id: '88' } } })
+    k.t.actionSheetAnswers.push(answer)
+    await k.top().find('[data-name="group"]').trigger('click')
+    await flushPromises()
+    expect(k.t.actionSheets).toEqual([['我的好友', '常用联系人']])
+    await clickButton('同意申请')
+    expect(k.sentOf('User/createNewContact').at(-1)!.data).toMatchObject({ group })
+  })
+
   it('answering an application: only "同意申请" (and "仅聊天"), no note; success marks the notice pages and goes back', async () => {
     await k.push('/pages/search/add-contact?type=user&message_id=88&id=3&action=pre-agree')
     expect(k.sentOf('User/createNewContact')[0]!.data).toEqual({ id: '3', type: 'friends', method: 'get', message_id: '88', action: 'pre-agree' })
@@ -155,7 +170,11 @@ describe('profile page', () => {
     const info = { id: OWN_ID, nickname: 'Me', gender: { value: 'female' }, birthday: '2000-01-02', occupation: 1, occupationData: [{ name: 'IT' }, { name: '教师' }] }
     await k.receive({ event: 'info-detail', data: { info, data: { id: '11', type: 'user', method: 'user-edit' } } })
     await k.top().find('input[name="nickname"]').setValue('Me2')
-    await k.top().find('select[name="gender"]').setValue('1')
+    // The gender row offers its options in the action sheet.
+    k.t.actionSheetAnswers.push({ index: 1 })
+    await k.top().find('[data-name="gender"]').trigger('click')
+    await flushPromises()
+    expect(k.t.actionSheets.at(-1)).toEqual(['保密', '男', '女'])
     await k.top().find('form').trigger('submit')
     expect(k.sentOf('User/saveInfo').at(-1)!.data).toMatchObject({ id: '11', type: 'user', form: { nickname: 'Me2', gender: 'male', occupation: 1, birthday: '2000-01-02' } })
     await k.receive({ event: 'show_msg', data: { msg: '保存成功', type: 'success' } })

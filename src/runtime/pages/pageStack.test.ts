@@ -150,7 +150,9 @@ describe('page changes on screen', () => {
       { route: 'pages/tab/a', motion: 'back-pop-in', shown: true },
       { route: 'pages/x/one', motion: 'out-pop-in', shown: true },
     ])
-    await wrapper.find('[data-route="pages/x/one"]').trigger('animationend')
+    // The layer around the frame plays the animation.
+    const layer = wrapper.findAll('.page-layer').find((each) => each.find('[data-route="pages/x/one"]').exists())!
+    await layer.trigger('animationend')
     await nextTick()
     expect(frames(wrapper)).toEqual([{ route: 'pages/tab/a', motion: undefined, shown: true }])
   })

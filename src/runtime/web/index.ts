@@ -1,9 +1,9 @@
 import { createRuntimeCore, type RuntimeCore } from '../core'
 import type { OverlayEntries } from '../device/overlayViews'
-import type { PageRegistry } from '../pages/pageStack'
-import { buildQuery } from '../query'
+import type { PageRegistry, PageStack } from '../pages/pageStack'
+import { buildQuery, parsePageUrl } from '../query'
 import { createWebStorage } from '../storage'
-import type { Platform } from '../types'
+import type { PageEntry, Platform } from '../types'
 import { createWebDevice } from './device'
 import { createWebNetwork } from './network'
 import { nextTick } from 'vue'
@@ -54,11 +54,10 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   core.stack.onTopChange = (top) => {
     if (!top) return
     prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
-    const query = buildQuery(top.query)
-    history.replaceState(history.state, '', `#/${top.route}${query ? `?${query}` : ''}`)
+    showAddressOf(top)
   }
 
-  installBackKey(core)
+  installBackKey(core, options.registry)
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') core.background()
@@ -72,6 +71,12 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   return core
 }
 
+/** Puts the address of `page` in the browser's address bar, in place of the one there. */
+function showAddressOf(page: PageEntry): void {
+  const query = buildQuery(page.query)
+  history.replaceState(history.state, '', `#/${page.route}${query ? `?${query}` : ''}`)
+}
+
 /** The page the address asks for ("#/pages/a/b?x=1" → "pages/a/b?x=1"), if any. */
 export function startUrlFromLocation(location: Location): string {
   return location.hash.replace(/^#\/?/, '')
@@ -80,13 +85,23 @@ export function startUrlFromLocation(location: Location): string {
 /**
  * The browser's back button plays the phone's back key: it closes the open
  * dialog, else the top page; on a tab page (or a lone page) it leaves the app.
- * One history entry stands guard so that the button reaches the app first.
+ * One history entry stands guard so that the button reaches the app first;
+ * the entry the app opened on lies below it, marked as the app's own.
+ *
+ * An address typed into the browser (or a "#/…" link) makes an entry of the
+ * browser's, with no state: that is no back key, it opens the page it names.
  */
-function installBackKey(core: RuntimeCore): void {
+function installBackKey(core: RuntimeCore, registry: PageRegistry): void {
   const arm = () => history.pushState({ backKey: true }, '', window.location.href)
+  history.replaceState({ appEntry: true }, '', window.location.href)
   arm()
   // Registered before any dialog, so it runs before a dialog closes itself.
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    if (event.state === null) {
+      history.replaceState({ backKey: true }, '', window.location.href)
+      void openAddress(core.stack, registry, startUrlFromLocation(window.location))
+      return
+    }
     if (overlayState.consent.value || overlayState.modals.value.length || overlayState.actionSheet.value) {
       arm()
       return
@@ -98,4 +113,23 @@ function installBackKey(core: RuntimeCore): void {
     }
     history.back()
   })
+}
+
+/**
+ * Opens the page an address names over the stack (a tab page by a tab
+ * switch). An address of no page, or one typed before the first page is up,
+ * gives way to the top page's own.
+ */
+async function openAddress(stack: PageStack, registry: PageRegistry, url: string): Promise<void> {
+  const { route: asked, query } = parsePageUrl(url)
+  const route = registry.canonical?.(asked) ?? asked
+  const top = stack.top()
+  if (!top) return
+  if (top.route === route && buildQuery(top.query) === buildQuery(query)) return
+  const opened = overlayState.consent.value || !registry.has(route)
+    ? { ok: false }
+    : registry.isTab(route)
+      ? await stack.switchTab(route)
+      : await stack.push(url)
+  if (!opened.ok) showAddressOf(stack.top() ?? top)
 }
