@@ -351,7 +351,7 @@ const createGroup: ImEventHandler = (ws) => {
   ws.pageRefresh.message = true
   const target = ws.pageThat
   // The tab switch belongs to the picker that asked, and only while it is still the one shown.
-  const asker = target ? askerScope(target) : undefined
+  const asker = ws.takeAsker('create_group') ?? (target ? askerScope(target) : undefined)
   surface(target).toast('群聊已创建~', 'success')
   ws.showMsgCallback = null
   ws.later(2000, () => {

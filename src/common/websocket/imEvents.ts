@@ -148,9 +148,9 @@ function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   for (const id of targets) {
     for (const item of list(d.message)) ws.sendMessage(rec(item).message, text(rec(item).type), id)
   }
-  // The page that asked for the forward goes back, and only while it is still the one shown:
-  // a user who already left by hand keeps the chat underneath.
-  const asker = ws.pageThat ? askerScope(ws.pageThat) : undefined
+  // The page that asked for the forward (taken when it asked) goes back, and only while it is
+  // still the one shown: a user who already left by hand keeps the chat underneath.
+  const asker = ws.takeAsker('forward_message') ?? (ws.pageThat ? askerScope(ws.pageThat) : undefined)
   surface(ws.pageThat).toast(`${echo.type === 'collection' ? '收藏' : '消息'}已转发~`, 'success')
   ws.pageRefresh.message = true
   ws.later(FORWARD_BACK_DELAY_MS, () => {

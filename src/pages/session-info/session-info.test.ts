@@ -425,6 +425,36 @@ describe('catching up after a reconnection', () => {
   })
 })
 
+describe('catching up with two chats open and another page on top', () => {
+  it('each chat gets its own newest page once, and the page on top stays the current one', async () => {
+    const { fakePage } = await import('@/common/websocket/imTestHarness')
+    await kit.login()
+    await kit.open(100)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(1, 'you', '一')] }], { id: 100 }))
+    const lower = kit.vm()
+    await kit.open(200)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(7, 'you', '七')] }], { id: 200, info: singleInfo(200) }))
+    const upper = kit.vm()
+    const picker = fakePage({ indexList: [] as unknown[], friends: {} as unknown })
+    kit.ws.pageFun(() => kit.ws.send({ c: 'User', a: 'loadContact', data: {} }), picker)
+    kit.socket().drop()
+    await wait(1000)
+    const next = await kit.loginAgain()
+    expect(of(kit.sent(next), 'loadSession').map((c) => c.data!.session_id).sort()).toEqual([100, 200])
+    expect(kit.ws.pageThat).toBe(picker)
+    // The replies come in the other order, the picker's first.
+    await kit.receive({ event: 'load_contact', data: { res: { initialPinyinIndex: ['A'], initialPinyinArr: { A: [{ friend_id: 3, nickname: 'a' }] } } } })
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(7, 'you', '七'), textMessage(8, 'you', '八')] }], { id: 200, info: singleInfo(200) }))
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(1, 'you', '一'), textMessage(2, 'you', '二')] }], { id: 100 }))
+    expect(picker.indexList).toEqual(['A'])
+    const shown = (vm: typeof lower) => vm.messageList.flatMap((group) => group.data.map((m) => m.message))
+    expect([lower.info.id, shown(lower)]).toEqual([100, ['一', '二']])
+    expect([upper.info.id, shown(upper)]).toEqual([200, ['七', '八']])
+    // A message typed now goes to the chat it is typed in.
+    expect(kit.ws.pageThat).toBe(picker)
+  })
+})
+
 describe('the account ends while messages wait', () => {
   it('a message waiting in the chat when the account logs out never goes out under the next login', async () => {
     await openLoaded()
