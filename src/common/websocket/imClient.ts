@@ -44,6 +44,7 @@ import {
   type MessageTabSurface,
 } from './pageCoupling'
 import { reconnectDelayMs } from './reconnectPolicy'
+import { answered } from './answerWait'
 
 const PLACE = 'common/websocket/imClient'
 
@@ -139,7 +140,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
   /** The page whose local echo carries a temporary message id, until "send_message" answers for it. */
   private readonly echoOwners = new Map<string, WeakRef<ImPage>>()
   /** By event name: the page that sent the command whose answer acts on it (a back, a tab switch). */
-  private readonly askers = new Map<string, PageScope>()
+  private readonly askers = new Map<string, { page: WeakRef<ImPage>; scope: PageScope }>()
   /** Chats that asked their newest page again after a reconnection, by session id, until the reply comes. */
   private readonly catchUps = new Map<string, WeakRef<ImPage>>()
 
@@ -521,13 +522,16 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * who left it by hand before the answer keeps the page now shown.
    */
   expectAnswer(event: string, page: ImPage): void {
-    this.askers.set(event, askerScope(page))
+    this.askers.set(event, { page: new WeakRef(page), scope: askerScope(page) })
   }
 
+  /** The asker of `event`, once; its wait for the answer (answerWait, keyed by the event) ends here. */
   takeAsker(event: string): PageScope | null {
-    const asker = this.askers.get(event) ?? null
+    const asker = this.askers.get(event)
     this.askers.delete(event)
-    return asker
+    if (!asker) return null
+    answered(asker.page.deref(), event)
+    return asker.scope
   }
 
   /**

@@ -7,6 +7,7 @@ import { globalStore } from '@/store/globalStore'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
 import { askerScope } from '@/composables/usePageScope'
+import { answered, awaitAnswer } from './answerWait'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
@@ -141,6 +142,10 @@ function messageOperation(ws: ImEventContext, { data }: ImEvent): void {
 
 const FORWARD_BACK_DELAY_MS = 2000
 
+/** The peer's "对方正在输入..." ends this long after its last typing event (a peer whose app closed sends no end). */
+export const PEER_TYPING_EXPIRY_MS = 5000
+const PEER_TYPING = 'peerTyping'
+
 function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
@@ -193,10 +198,13 @@ const chatEvents: Record<string, ImEventHandler> = {
     const d = rec(data)
     const chat = surface<ChatSurface>(ws.pageThat)
     if (!isOnTop(CHAT_ROUTE) || !sameId(rec(chat.get('info')).id, d.session_id)) return
+    const page = chat.page
     if (d.status === 'start') {
       chat.set('sessionUserInputStatus', true)
       chat.set('imWriteHeight', (Number(chat.ask('writingAreaHeight')) || 0) + 10)
+      if (page) awaitAnswer(page, PEER_TYPING, () => surface<ChatSurface>(page).set('sessionUserInputStatus', false), PEER_TYPING_EXPIRY_MS)
     } else {
+      answered(page, PEER_TYPING)
       chat.set('sessionUserInputStatus', false)
     }
   },

@@ -379,6 +379,23 @@ describe('the long-press menu', () => {
     expect(kit.t.toasts.at(-1)).toMatchObject({ title: '复制成功' })
     expect(kit.chat().find('.chat-mask').exists()).toBe(false)
   })
+
+  it('closes with a message when no answer comes; the answer that comes later still deletes', async () => {
+    const { ANSWER_TIMEOUT_MS, NO_ANSWER_TEXT } = await import('@/common/websocket/answerWait')
+    await openLoaded()
+    kit.socket().drop()
+    await kit.chat().find('#message-1').trigger('contextmenu')
+    await kit.chat().findAll('.chat-menu-item')[1]!.trigger('click')
+    await wait(ANSWER_TIMEOUT_MS - 1)
+    expect(kit.chat().find('.chat-mask').exists()).toBe(true)
+    await wait(1)
+    expect(kit.chat().find('.chat-mask').exists()).toBe(false)
+    expect(kit.t.toasts.at(-1)).toMatchObject({ title: NO_ANSWER_TEXT })
+    await wait(1000)
+    await kit.loginAgain()
+    await kit.receive({ event: 'message_operation', data: { data: { id: 1, action: 'message-delete' }, messageInfo: {} } })
+    expect(texts()).toEqual(['早呀'])
+  })
 })
 
 describe('the emoji panel', () => {
