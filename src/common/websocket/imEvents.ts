@@ -13,7 +13,7 @@ import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
 import type { ImEventContext } from './imEventContext'
 import type { ImEvent } from './imProtocol'
-import { copyJson, flag, int, isRecord, list, rec, sameId, text } from './imValues'
+import { copyJson, flag, int, isRecord, list, rec, records, sameId, text } from './imValues'
 import { CHAT_ROUTE, isOnTop, surface, type ChatSurface, type ContactSurface, type ImPage, type MessageTabSurface } from './pageCoupling'
 import { chatPageUrl, echoOf, echoPage, toastType, type ImEventHandler } from './eventHelpers'
 import { sessionEvents } from './sessionEvents'
@@ -84,10 +84,10 @@ function loadToDo(ws: ImEventContext, { data }: ImEvent): void {
   }
   const page = surface<ContactSurface>(ws.pageThat)
   page.set('loadTODO', echo.nextpage === true || d.nextpage === true ? echo : false)
-  const completed = list(d.completed).map((row) => ({ ...rec(row), checked: true }))
+  const completed = records(d.completed).map((row) => ({ ...row, checked: true }))
   if (echoPage(data) <= 1) {
     page.set('completedNumber', echo.completed)
-    page.set('incomplete', list(d.incomplete).map((row) => ({ ...rec(row), checked: false })))
+    page.set('incomplete', records(d.incomplete).map((row) => ({ ...row, checked: false })))
     page.set('completed', completed)
   } else {
     page.get('completed')?.push(...completed)
@@ -209,7 +209,7 @@ const chatEvents: Record<string, ImEventHandler> = {
     }
   },
   group_chat_at: (ws, { data }) => {
-    const members = list(rec(data).group_member).map((member) => ({ ...rec(member), avatar: ws.imgUrl(rec(member).avatar) }))
+    const members = records(rec(data).group_member).map((member) => ({ ...member, avatar: ws.imgUrl(member.avatar) }))
     surface<ChatSurface>(ws.pageThat).set('atUsers', members)
   },
   group_chat_notice_info: (ws, { data }) => {

@@ -21,7 +21,7 @@ import {
   type SessionEntry,
   type SessionLists,
 } from './imRecords'
-import { flag, int, isRecord, list, rec, sameId, text, type UnknownRecord } from './imValues'
+import { flag, int, isRecord, list, rec, records, sameId, text, type UnknownRecord } from './imValues'
 import {
   CHAT_ROUTE,
   MESSAGE_TAB_ROUTE,
@@ -208,10 +208,10 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord,
     chat.set('showNotice', true)
     chat.set('noticeInfo', d.unreadFixedMsg)
   }
-  const groups = list(d.message).filter(isRecord) as unknown as MessageGroup[]
+  const groups = records(d.message) as unknown as MessageGroup[]
   for (const group of groups) {
-    if (!Array.isArray(group.data)) group.data = []
-    for (const message of group.data) if (isRecord(message) && message.type !== 'system') shapeLoadedMessage(ws, message, info)
+    group.data = records(group.data) as unknown as ChatMessage[]
+    for (const message of group.data) if (message.type !== 'system') shapeLoadedMessage(ws, message, info)
   }
   if (catchUp) {
     chat.set('messageList', mergeNewestPage(list(chat.get('messageList')) as MessageGroup[], groups))
@@ -254,8 +254,7 @@ function loadNoticeSession(ws: ImEventContext, data: unknown, info: UnknownRecor
   const kind = info.windowType === 'group_notice' ? 'group_notice' : 'new_friends_message'
   const items = []
   for (const group of list(d.message)) {
-    for (const raw of list(rec(group).data)) {
-      const message = rec(raw)
+    for (const message of records(rec(group).data)) {
       const record = 'messageData' in message ? message : { messageData: message }
       const extra = kind === 'group_notice' ? { userInfo: message.userInfo, groupChatInfo: message.groupChatInfo } : { userInfo: message.userInfo }
       items.push(ws.serviceMessageInfo(record, kind, extra))
