@@ -845,6 +845,10 @@ export class ImClient implements ImClientSlots, ImEventContext {
     player.onEnded(() => {
       item.play = false
     })
+    // The elapsed time shows while it plays.
+    player.onTimeUpdate((seconds) => {
+      if (this.mediaPlayer === player && item.play) item.currentTime = sToHs(Math.floor(seconds))
+    })
     player.play()
   }
 }

@@ -37,6 +37,8 @@ export interface RecordingDevice extends ImDevice {
   vibrations: number
   rings: number
   clipboard: string[]
+  /** The players made, in order; `time` plays a player's report of the elapsed seconds. */
+  players: Array<{ src: string; time(seconds: number): void }>
 }
 
 export function recordingDevice(clipboardWorks = true): RecordingDevice {
@@ -44,16 +46,22 @@ export function recordingDevice(clipboardWorks = true): RecordingDevice {
     vibrations: 0,
     rings: 0,
     clipboard: [],
-    createAudio: (src) => ({
-      src,
-      play: () => {
-        device.rings++
-      },
-      pause: () => undefined,
-      stop: () => undefined,
-      destroy: () => undefined,
-      onEnded: () => undefined,
-    }),
+    players: [],
+    createAudio: (src) => {
+      const times: Array<(seconds: number) => void> = []
+      device.players.push({ src, time: (seconds) => times.forEach((handler) => handler(seconds)) })
+      return {
+        src,
+        play: () => {
+          device.rings++
+        },
+        pause: () => undefined,
+        stop: () => undefined,
+        destroy: () => undefined,
+        onEnded: () => undefined,
+        onTimeUpdate: (handler) => times.push(handler),
+      }
+    },
     // The runtime double's recorder, which a test scripts through `t.recorder`.
     createRecorder: () => runtime.device.recorder.create(),
     vibrateLong: () => {

@@ -442,6 +442,20 @@ describe('catching up after a reconnection', () => {
   })
 })
 
+describe('playing a voice or audio message', () => {
+  it.each<[string, unknown, string, string]>([
+    ['voice', { url: '/v.wav', duration: 12 }, '.voice-message', '12'],
+    ['audio', 'https://cdn.test/a.mp3', '.audio-message', '00:00'],
+  ])('a %s message shows the time played so far while it plays', async (type, message, selector, still) => {
+    await openLoaded([{ datetime: '昨天', data: [{ ...textMessage(1, 'you', ''), type, message, voice_playback: true } as unknown as ReturnType<typeof textMessage>] }])
+    expect(kit.chat().find(selector).text()).toContain(still)
+    await kit.chat().find(selector).trigger('click')
+    kit.device.players.at(-1)!.time(3.6)
+    await wait(0)
+    expect(kit.chat().find(selector).text()).toContain('00:03')
+  })
+})
+
 describe('catching up with two chats open and another page on top', () => {
   it('each chat gets its own newest page once, and the page on top stays the current one', async () => {
     const { fakePage } = await import('@/common/websocket/imTestHarness')
