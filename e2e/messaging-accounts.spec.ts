@@ -59,7 +59,7 @@ test('signing in as B while A\'s socket is open ends A\'s messaging session: B\'
   await expect(sessionRow(page, STUB_CERTIFIED.nickname)).toHaveCount(0)
 
   const frames = await framesIn(request)
-  const bLogin = frames.findLast((frame) => frame.a === 'login')!
+  const bLogin = frames.filter((frame) => frame.a === 'login').at(-1)!
   const afterB = frames.filter((frame) => frame.at >= bLogin.at && frame !== bLogin)
   expect(afterB.filter((frame) => frame.userId === String(STUB_MEMBER.id)).map((frame) => frame.a)).toEqual([])
   expect(afterB.filter((frame) => frame.userId === String(STUB_CERTIFIED.id)).map((frame) => frame.a)).toContain('loadSessionList')

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANSWER_TIMEOUT_MS, NO_ANSWER_TEXT } from '@/common/websocket/answerWait'
 import { pageKit, type PageKit } from '@/pages/search/messagingPageKit'
-import GroupChatNotice, { LOAD_FAILED_TEXT as GROUP_LOAD_FAILED } from './center/group_chat_notice.vue'
+import GroupChatNotice from './center/group_chat_notice.vue'
 import MessageTab from './message/message.vue'
 import PickUser from './pick-user/pick-user.vue'
 import NoticeMessageInfo, { NOTICE_MISSING_TEXT } from './session-info/notice-message-info.vue'
@@ -62,7 +62,7 @@ describe('waits that end', () => {
       name: 'the group notice list\'s "加载中..."',
       open: '/pages/center/group_chat_notice?group_id=70&session_id=5',
       waiting: () => expect(text('.group-notice-page__status')).toBe('加载中...'),
-      ended: () => expect(text('.group-notice-page__status')).toBe(GROUP_LOAD_FAILED),
+      ended: () => expect(text('.load-failed')).toContain(NO_ANSWER_TEXT),
       late: groupNoticeReply,
       counted: () => {
         expect(k.top().findAll('.group-notice-item')).toHaveLength(1)
