@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type WebSocketRoute } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Browser, type WebSocketRoute } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER, sessionRecordsOf, type StubUser } from '../server/api/stubUsers'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
-import { expectTopRoute, openSignedIn, topFrame } from './app'
+import { expectTopRoute, openSignedIn, signInBySms, topFrame } from './app'
 import { chatBetweenMembersPerTest, inChatWith, sessionRow, type Phone } from './chatUsers'
 import { STUB_ORIGIN, recordedRequests } from './stub'
 
@@ -25,17 +25,6 @@ async function framesIn(request: APIRequestContext): Promise<Frame[]> {
 /** The messaging tokens the service's logins came with, in order. */
 async function logins(request: APIRequestContext): Promise<string[]> {
   return (await framesIn(request)).filter((frame) => frame.a === 'login').map((frame) => String(frame.data?.tokens?.im_tourists_token))
-}
-
-async function signInBySms(page: Page, mobile: string): Promise<void> {
-  const login = topFrame(page)
-  await login.getByPlaceholder('请输入手机号').fill('')
-  await login.getByPlaceholder('请输入手机号').pressSequentially(mobile)
-  await expect(login.locator('.login__code')).toHaveText(/重新发送\(\d+s\)/)
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.locator('input[name=agreement]').check()
-  await login.getByRole('button', { name: '登 录' }).click()
-  await expectTopRoute(page, 'pages/disindex/index')
 }
 
 test('signing in as B while A\'s socket is open ends A\'s messaging session: B\'s socket logs in, nothing more goes as A, B sees B\'s sessions', async ({ page, request }) => {

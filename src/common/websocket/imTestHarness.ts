@@ -86,6 +86,8 @@ export interface Harness {
   settle(): Promise<void>
   /** init, start-up reply, socket open, the service's "open" and "login_success". */
   login(): Promise<FakeSocket>
+  /** `init` with another account's tokens, then its socket opens and logs in. */
+  loginAs(imToken: string, authToken: string): Promise<FakeSocket>
   /** The commands sent on a socket (default: the last), pings left out unless asked. */
   sent(socket?: FakeSocket, withPings?: boolean): ImCommand[]
 }
@@ -109,8 +111,9 @@ export function createHarness(): Harness {
     settle: async () => {
       await vi.advanceTimersByTimeAsync(0)
     },
-    async login() {
-      ws.init('im-1', 'auth-1')
+    login: () => h.loginAs('im-1', 'auth-1'),
+    async loginAs(imToken, authToken) {
+      ws.init(imToken, authToken)
       await h.settle()
       const socket = h.socket()
       socket.open()
