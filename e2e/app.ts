@@ -43,3 +43,15 @@ export async function openSignedIn(page: Page, records: Record<string, unknown>,
   await page.goto(url)
   await expectTopRoute(page, route)
 }
+
+/** Signs in on the sign-in page on top by SMS code (the stub takes 123456) and waits for the discover home. */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  const login = topFrame(page)
+  await login.getByPlaceholder('请输入手机号').fill('')
+  await login.getByPlaceholder('请输入手机号').pressSequentially(mobile)
+  await expect(login.locator('.login__code')).toHaveText(/重新发送\(\d+s\)/)
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.locator('input[name=agreement]').check()
+  await login.getByRole('button', { name: '登 录' }).click()
+  await expectTopRoute(page, 'pages/disindex/index')
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { STUB_MEMBER, fixedTokenOf, sessionRecordsOf } from '../server/api/stubUsers'
-import { expectTopRoute, openSignedIn, skipConsent, topFrame } from './app'
+import { expectTopRoute, openSignedIn, signInBySms, skipConsent, topFrame } from './app'
 import { recordedRequests, resetStub, setFault, setReply } from './stub'
 
 test.beforeEach(async ({ request }) => {
@@ -8,17 +8,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 const loginFrames = (page: Page) => page.locator('.page-frame[data-route="pages/disuser/login"]')
-
-async function signInBySms(page: Page, mobile: string): Promise<void> {
-  const login = topFrame(page)
-  await login.getByPlaceholder('请输入手机号').fill('')
-  await login.getByPlaceholder('请输入手机号').pressSequentially(mobile)
-  await expect(login.locator('.login__code')).toHaveText(/重新发送\(\d+s\)/)
-  await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.locator('input[name=agreement]').check()
-  await login.getByRole('button', { name: '登 录' }).click()
-  await expectTopRoute(page, 'pages/disindex/index')
-}
 
 test('an expired token: a login-required action leads to a sign-in page that stays, and after signing in it works', async ({ page, request }) => {
   // The stub issues tokens that have already expired.

@@ -102,7 +102,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
     if (connection.user) entry.userId = connection.user.id
     frames.push(entry)
     if (frames.length > 5000) frames.splice(0, frames.length - 5000)
-    state.recorder.record(frameRequest(direction === 'in' ? FRAMES_IN_PATH : FRAMES_OUT_PATH, frame))
+    state.recorder.record(frameRequest(direction === 'in' ? FRAMES_IN_PATH : FRAMES_OUT_PATH, frame, entry.userId))
   }
 
   const hub: MessagingHub = {
@@ -256,12 +256,12 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
   }
 }
 
-/** A socket frame as a recorded request, so the control endpoint's recordings list it. */
-function frameRequest(path: string, frame: unknown): StubRequest {
+/** A socket frame as a recorded request, so the control endpoint's recordings list it; query userId: the connection's user once logged in. */
+function frameRequest(path: string, frame: unknown, userId?: number): StubRequest {
   return createStubRequest({
     method: 'WS',
     path,
-    query: {},
+    query: userId === undefined ? {} : { userId: String(userId) },
     headers: { 'content-type': 'application/json' },
     rawBody: Buffer.from(JSON.stringify(frame ?? null), 'utf8'),
   })

@@ -53,11 +53,44 @@ describe('saveLoginSession', () => {
     ])
   })
 
-  it('while an earlier socket is open, init does nothing and both commands go out at once', async () => {
+  it('while the same account\'s socket is open, init does nothing and both commands go out at once', async () => {
     const socket = await h.login()
-    saveLoginSession(loginResult())
+    saveLoginSession({ ...loginResult(), userinfo: { ...loginResult().userinfo, im_token: 'im-1' } })
     expect(h.t.sockets).toEqual([socket])
     expect(h.sent(socket).map((c) => c.a)).toEqual(['login', 'loadSessionList', 'loadTODO'])
+  })
+
+  it('another account signing in while the old socket is open ends the old session and logs in a socket as the new one', async () => {
+    const { globalStore } = await import('@/store/globalStore')
+    const old = await h.login()
+    globalStore.commit('updateMessageCount', 5)
+    old.drop()
+    h.ws.send({ c: 'Message', a: 'readMessage', data: { session_id: 1 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    const reopened = h.socket()
+    reopened.open()
+    reopened.receive({ event: 'open' })
+    const waiting = vi.fn()
+    h.ws.messageReady = waiting
+    saveLoginSession(loginResult())
+    expect(reopened.closed).toBe(true)
+    expect(globalStore.getters.totalCount).toBe(0)
+    expect(h.ws.pageRefresh.message).toBe(true)
+    await h.settle()
+    expect(h.t.requests.at(-1)!.url).toContain('im_tourists_token=im-7')
+    // The old socket's late events belong to the account that ended.
+    reopened.receive({ event: 'login_success' })
+    reopened.receive({ event: 'load_session_list', data: { method: 'load', session: [{ sessionInfo: { id: 1 }, unreadMessagesNumber: 9 }] } })
+    expect(globalStore.getters.totalCount).toBe(0)
+    acceptLogin()
+    expect(h.sent().map((c) => [c.a, c.data])).toEqual([
+      ['login', expect.objectContaining({ tokens: { im_tourists_token: 'tourist-1', auth_token: 'auth-7' } })],
+      ['loadSessionList', { refresh: true }],
+      ['loadTODO', { method: 'get-all-count' }],
+    ])
+    expect(h.sent(reopened).map((c) => c.a)).toEqual(['login'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(waiting).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -95,7 +128,7 @@ describe('the shell starts the real client', () => {
   })
 
   it('the network watcher: lost closes the socket and shows the tip; back starts the client again', async () => {
-    h.t.core.storage.set('userinfo', loginResult().userinfo)
+    h.t.core.storage.set('userinfo', { ...loginResult().userinfo, im_token: 'im-1' })
     const first = await h.login()
     const page = fakePage({})
     h.ws.checkNetwork(page)

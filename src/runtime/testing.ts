@@ -130,7 +130,8 @@ export interface TestRuntime {
   outsideProfiles: Partial<Record<OutsideProvider, OutsideProfileResult>>
   outsideSignIns: Array<{ provider: OutsideProvider; step: 'authorize' | 'profile'; onlyAuthorize?: boolean }>
   /** Audio players made, with what was done to each. */
-  audio: Array<{ src: string; calls: string[]; end(): void }>
+  /** Players made, with what the app asked of them; `end` and `time` play the player's own reports. */
+  audio: Array<{ src: string; calls: string[]; end(): void; time(seconds: number): void }>
   vibrations: number
   clipboard: string[]
   clipboardWorks: boolean
@@ -477,7 +478,13 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
         sound: {
           createAudio(src) {
             const ended: Array<() => void> = []
-            const record = { src, calls: [] as string[], end: () => ended.forEach((handler) => handler()) }
+            const times: Array<(seconds: number) => void> = []
+            const record = {
+              src,
+              calls: [] as string[],
+              end: () => ended.forEach((handler) => handler()),
+              time: (seconds: number) => times.forEach((handler) => handler(seconds)),
+            }
             t.audio.push(record)
             return {
               src,
@@ -486,6 +493,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
               stop: () => record.calls.push('stop'),
               destroy: () => record.calls.push('destroy'),
               onEnded: (handler) => ended.push(handler),
+              onTimeUpdate: (handler) => times.push(handler),
             }
           },
           vibrateLong: () => {

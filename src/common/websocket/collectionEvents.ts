@@ -4,7 +4,7 @@ import { askerScope } from '@/composables/usePageScope'
 import { runtime } from '@/runtime'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import type { ChatMessage } from './imRecords'
-import { int, isRecord, list, rec, sameId, text } from './imValues'
+import { int, isRecord, rec, records, sameId, text } from './imValues'
 import { surface, type ContactSurface } from './pageCoupling'
 
 function selectedIds(selected: unknown): unknown[] {
@@ -17,7 +17,7 @@ export const collectionEvents: Record<string, ImEventHandler> = {
   get_groups: (ws, { data }) => {
     if (echoOf(data).type !== 'collection') return
     const p = surface<ContactSurface>(ws.pageThat)
-    const tabs = list(rec(rec(data).res).collection)
+    const tabs = records(rec(rec(data).res).collection)
     p.set('tabs', tabs)
     p.call('loadCollection', rec(tabs[0]).id, 1)
   },
@@ -27,8 +27,8 @@ export const collectionEvents: Record<string, ImEventHandler> = {
     p.set('loadGroup', keepsEcho(data))
     const picked = selectedIds(p.get('collectionSelected'))
     // The items travel beside the echo (data.data is the echoed request).
-    const rows = list(rec(data).list).map((raw) => {
-      const row = rec(raw) as ChatMessage
+    const rows = records(rec(data).list).map((raw) => {
+      const row = raw as ChatMessage
       row.checked = picked.some((id) => sameId(id, row.id))
       return ws.buildMessage(row, 'collection')
     })
@@ -62,7 +62,7 @@ export const collectionEvents: Record<string, ImEventHandler> = {
     } else {
       // The quick-reply list carries its paging flag inside the echo.
       p.set('loadFastReply', echo.nextpage === true ? { ...echo, method: 'get' } : false)
-      const rows = list(d.fast_reply_list)
+      const rows = records(d.fast_reply_list)
       if (echoPage(data) <= 1) p.set('quickReply', rows)
       else p.get('quickReply')?.push(...rows)
     }

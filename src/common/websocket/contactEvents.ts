@@ -7,7 +7,7 @@ import { runtime } from '@/runtime'
 import { echoOf, echoPage, keepsEcho, type ImEventHandler } from './eventHelpers'
 import { groupChatMemberCommand } from './imCommands'
 import type { ImEventContext } from './imEventContext'
-import { flag, int, isRecord, list, rec, sameId, text, type UnknownRecord } from './imValues'
+import { flag, int, isRecord, list, rec, records, sameId, text, type UnknownRecord } from './imValues'
 import { surface, type ContactSurface } from './pageCoupling'
 
 const GROUP_ICON = '/assets/addons/nimchat/icon/group.png'
@@ -17,7 +17,7 @@ const NO_MORE = '没有更多了...'
 const page = (ws: ImEventContext) => surface<ContactSurface>(ws.pageThat)
 
 function withAvatars(ws: ImEventContext, rows: unknown): UnknownRecord[] {
-  return list(rows).map((row) => ({ ...rec(row), avatar: ws.imgUrl(rec(row).avatar) }))
+  return records(rows).map((row) => ({ ...row, avatar: ws.imgUrl(row.avatar) }))
 }
 
 // ---- searches ----
@@ -27,14 +27,13 @@ const userSearch: ImEventHandler = (ws, { data }) => {
   const p = page(ws)
   const type = echoOf(data).type
   if (type === 'all') {
-    const friends = list(d.friends).map((row) => {
-      const friend = { ...rec(row) }
+    const friends = records(d.friends).map((row) => {
+      const friend = { ...row }
       friend.avatar = ws.imgUrl(friend.avatar)
       if (text(friend.remark)) friend.nickname = `${text(friend.remark)} (${text(friend.nickname_origin)})`
       return friend
     })
-    const lately = list(d.lately_session).map((row) => {
-      const entry = rec(row)
+    const lately = records(d.lately_session).map((entry) => {
       const pushUser = rec(rec(entry.sessionInfo).pushUser)
       return { ...entry, id: pushUser.id, avatar: ws.imgUrl(pushUser.avatar), nickname: pushUser.nickname, last_time: rec(entry.lastMessage).last_time }
     })
@@ -49,7 +48,7 @@ const userSearch: ImEventHandler = (ws, { data }) => {
     p.set('showSearchPopup', true)
     p.set(
       'searchRes',
-      list(d.friends).map((row) => ({ ...rec(row), avatar: ws.imgUrl(rec(row).avatar), checked: ticked.has(text(rec(row).id)) })),
+      records(d.friends).map((row) => ({ ...row, avatar: ws.imgUrl(row.avatar), checked: ticked.has(text(row.id)) })),
     )
   }
 }
@@ -59,8 +58,8 @@ const searchNewContact: ImEventHandler = (ws, { data }) => {
   const p = page(ws)
   const echo = echoOf(data)
   p.set('newContactData', keepsEcho(data))
-  const rows = list(d.res).map((raw) => {
-    const row: UnknownRecord = { ...rec(raw), avatar: ws.imgUrl(rec(raw).avatar) }
+  const rows = records(d.res).map((raw) => {
+    const row: UnknownRecord = { ...raw, avatar: ws.imgUrl(raw.avatar) }
     if (echo.type === 'group') {
       row.type = 'group'
       row.gender_icon = ws.imgUrl(GROUP_ICON)
@@ -306,8 +305,7 @@ const loadContact: ImEventHandler = (ws, { data }) => {
   const preselection = p.get('preselection')
   const friends: Record<string, UnknownRecord[]> = {}
   for (const [letter, rows] of Object.entries(rec(res.initialPinyinArr))) {
-    friends[letter] = list(rows).map((row) => {
-      const friend = rec(row)
+    friends[letter] = records(rows).map((friend) => {
       const checked = preselection !== undefined && preselection !== null && preselection !== '' && sameId(preselection, friend.friend_id)
       return { ...friend, avatar: ws.imgUrl(friend.avatar), checked }
     })
@@ -351,7 +349,7 @@ const createGroup: ImEventHandler = (ws) => {
   ws.pageRefresh.message = true
   const target = ws.pageThat
   // The tab switch belongs to the picker that asked, and only while it is still the one shown.
-  const asker = target ? askerScope(target) : undefined
+  const asker = ws.takeAsker('create_group') ?? (target ? askerScope(target) : undefined)
   surface(target).toast('群聊已创建~', 'success')
   ws.showMsgCallback = null
   ws.later(2000, () => {
@@ -424,7 +422,7 @@ export const contactEvents: Record<string, ImEventHandler> = {
     const p = page(ws)
     p.set('isLeader', d.isLeader)
     p.set('loadGroupChatNotice', keepsEcho(data))
-    pagedRows(p, data, 'noticeList', list(d.list))
+    pagedRows(p, data, 'noticeList', records(d.list))
   },
   'group-notice-users': (ws, { data }) => {
     const p = page(ws)

@@ -6,6 +6,7 @@
 // through the narrow context of imEventContext.ts.
 
 import type { ImClientSlots } from '@/config/imClientHolder'
+import { askerScope, type PageScope } from '@/composables/usePageScope'
 import { globalStore } from '@/store/globalStore'
 import { logAt, logErrorAt } from '@/config/log'
 import { settings as appSettings } from '@/config/settings'
@@ -43,6 +44,7 @@ import {
   type MessageTabSurface,
 } from './pageCoupling'
 import { reconnectDelayMs } from './reconnectPolicy'
+import { answered } from './answerWait'
 
 const PLACE = 'common/websocket/imClient'
 
@@ -82,6 +84,8 @@ export class ImClient implements ImClientSlots, ImEventContext {
   loggedIn = false
 
   // ---- account ----
+  /** The im_token of the account this client serves; empty before its first start and after the account ends. */
+  imToken = ''
   authToken = ''
   initializeData: ImStartupRecord | false = false
   innerAudioContext: ImAudioPlayer | null = null
@@ -120,6 +124,12 @@ export class ImClient implements ImClientSlots, ImEventContext {
   private startingUp = false
   /** Bumped when the account ends: replies meant for the old account are dropped. */
   private accountEpoch = 0
+  /**
+   * The account ended (logout, an invalid session) and no other has started:
+   * work handed in now belongs to nobody and is dropped, so it can never go
+   * out under the next account.
+   */
+  private accountEnded = false
   private reconnectTimer: Timer | null = null
   private messageReadyTimer: Timer | null = null
   private readonly delayed = new Set<Timer>()
@@ -129,6 +139,10 @@ export class ImClient implements ImClientSlots, ImEventContext {
   private readonly loginWatchers = new Set<() => void>()
   /** The page whose local echo carries a temporary message id, until "send_message" answers for it. */
   private readonly echoOwners = new Map<string, WeakRef<ImPage>>()
+  /** By event name: the page that sent the command whose answer acts on it (a back, a tab switch). */
+  private readonly askers = new Map<string, { page: WeakRef<ImPage>; scope: PageScope }>()
+  /** Chats that asked their newest page again after a reconnection, by session id, until the reply comes. */
+  private readonly catchUps = new Map<string, WeakRef<ImPage>>()
 
   constructor(options: ImClientOptions = {}) {
     this.device = options.device ?? inertImDevice()
@@ -167,6 +181,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
   pageFun(job: () => void, page?: unknown, key?: string): void {
     const owner = page && typeof page === 'object' ? page : null
     if (owner) this.pageThat = owner
+    if (this.accountEnded) return
     if (this.ready) {
       this.runJob(job)
       return
@@ -204,9 +219,17 @@ export class ImClient implements ImClientSlots, ImEventContext {
 
   // ---- start-up ----
 
-  /** Starts the client; false when a socket is already open. */
+  /**
+   * Starts the client; false when a socket is already open for the same
+   * account. Another account's token ends the session of the one before (its
+   * socket, held commands, waiting jobs, counts and badge) and starts afresh,
+   * so nothing is ever sent or shown as the wrong person.
+   */
   init(imToken: string, authToken = ''): false | undefined {
+    if (imToken && this.imToken && imToken !== this.imToken) this.switchAccount()
     if (this.socketTask && this.socketOpen) return false
+    if (imToken) this.imToken = imToken
+    this.accountEnded = false
     if (authToken) this.authToken = authToken
     // One attempt at a time: a start-up or a socket under way is left to finish;
     // should that socket fail, the next attempt comes without a long back-off.
@@ -258,6 +281,16 @@ export class ImClient implements ImClientSlots, ImEventContext {
     this.innerAudioContext = this.device.createAudio(this.buildUrl('message_prompt', record.tokens.im_tourists_token))
     this.recorder = this.device.createRecorder()
     this.connect()
+  }
+
+  /** Another account signs in while this one's session is still up: it ends as a logout ends it, without the relaunch. */
+  private switchAccount(): void {
+    logAt(PLACE, '切换账号,结束上一个账号的会话')
+    this.needReconnect = false
+    this.resetAccount()
+    this.closeCallback = null
+    this.dropSocket()
+    this.pageRefresh.message = true
   }
 
   /** The service no longer knows this session: everything of the account goes. */
@@ -380,6 +413,8 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * already closing) waits for the next login like any other.
    */
   send(command: ImCommand): boolean {
+    // After the account ended nothing is held: it would go out under the next one.
+    if (this.accountEnded) return false
     const task = this.socketTask
     const direct = isConnectionCommand(command)
     if (task && this.socketOpen && (direct || this.loggedIn)) {
@@ -481,6 +516,39 @@ export class ImClient implements ImClientSlots, ImEventContext {
     return page && isPageLive(page) ? page : null
   }
 
+  /**
+   * `page` sends a command whose answer `event` acts on the page that asked
+   * (goes back, switches tab): the asker is taken now, when it asks, so a user
+   * who left it by hand before the answer keeps the page now shown.
+   */
+  expectAnswer(event: string, page: ImPage): void {
+    this.askers.set(event, { page: new WeakRef(page), scope: askerScope(page) })
+  }
+
+  /** The asker of `event`, once; its wait for the answer (answerWait, keyed by the event) ends here. */
+  takeAsker(event: string): PageScope | null {
+    const asker = this.askers.get(event)
+    this.askers.delete(event)
+    if (!asker) return null
+    answered(asker.page.deref(), event)
+    return asker.scope
+  }
+
+  /**
+   * A chat asks the newest page of its session again after a reconnection:
+   * the reply goes to that chat, whichever page is current by then.
+   */
+  expectCatchUp(sessionId: unknown, page: ImPage): void {
+    this.catchUps.set(text(sessionId), new WeakRef(page))
+  }
+
+  takeCatchUp(sessionId: unknown): ImPage | null {
+    const key = text(sessionId)
+    const page = this.catchUps.get(key)?.deref() ?? null
+    this.catchUps.delete(key)
+    return page && isPageLive(page) ? page : null
+  }
+
   /** After every login (no mode); with "logout" it ends the session as `logout` does. */
   pushCid(mode?: 'logout', endUrl?: string): void {
     // This runtime has no push client id to register with the service.
@@ -521,6 +589,8 @@ export class ImClient implements ImClientSlots, ImEventContext {
   /** Forgets everything that belongs to the account that just ended. */
   private resetAccount(): void {
     this.accountEpoch++
+    this.accountEnded = true
+    this.imToken = ''
     globalStore.commit('updateMessageCount', 0)
     globalStore.commit('updateLikeCount', 0)
     this.startingUp = false
@@ -545,6 +615,8 @@ export class ImClient implements ImClientSlots, ImEventContext {
     this.collectionSelected = []
     this.invitationGroupmemberSelected = null
     this.echoOwners.clear()
+    this.catchUps.clear()
+    this.askers.clear()
     this.innerAudioContext?.destroy()
     this.innerAudioContext = null
     this.mediaPlayer?.destroy()
@@ -772,6 +844,10 @@ export class ImClient implements ImClientSlots, ImEventContext {
     if (item.type === 'voice') item.duration = sToHs(rec(item.message).duration)
     player.onEnded(() => {
       item.play = false
+    })
+    // The elapsed time shows while it plays.
+    player.onTimeUpdate((seconds) => {
+      if (this.mediaPlayer === player && item.play) item.currentTime = sToHs(Math.floor(seconds))
     })
     player.play()
   }

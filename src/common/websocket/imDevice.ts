@@ -32,6 +32,7 @@ export function inertImDevice(): ImDevice {
       stop: () => undefined,
       destroy: () => undefined,
       onEnded: () => undefined,
+      onTimeUpdate: () => undefined,
     }),
     createRecorder: () => ({ start: () => undefined, stop: () => undefined, onStop: () => undefined, onError: () => undefined }),
     vibrateLong: () => undefined,

@@ -9,6 +9,7 @@ import type { ImDevice } from './imDevice'
 import type { ImEvent, ImStartupRecord } from './imProtocol'
 import type { ChatMessage, DeliveryStatus, NoticeItem, SessionEntry } from './imRecords'
 import type { ImPage } from './pageCoupling'
+import type { PageScope } from '@/composables/usePageScope'
 
 /** The six reload flags of the messaging pages. */
 export interface ImPageRefresh extends ImPageRefreshFlags {
@@ -49,6 +50,10 @@ export interface ImEventContext {
   logout(): void
   scheduleMessageReady(): void
   takeEchoOwner(messageId: unknown): ImPage | null
+  /** The page that sent the command `event` answers, taken when it was sent; null when none said so. */
+  takeAsker(event: string): PageScope | null
+  /** The chat that asked the newest page of `sessionId` again after a reconnection, once; null when none waits. */
+  takeCatchUp(sessionId: unknown): ImPage | null
   ownUserId(): unknown
 
   imgUrl(path: unknown): string

@@ -357,6 +357,21 @@ describe('notices and one-shot hooks', () => {
     expect(h.t.core.pages.routes().at(-1)).toBe('pages/session-info/session-info')
   })
 
+  it('"forward_message" after the user went back to the chat by hand leaves the chat, though the chat is current again', async () => {
+    await h.t.core.pages.push(chatUrl(4))
+    await h.t.core.pages.push(chatUrl(5))
+    await h.t.core.pages.push('/pages/pick-user/pick-user')
+    const picker = fakePage({})
+    h.ws.expectAnswer('forward_message', picker)
+    h.ws.pageFun(() => h.ws.send({ c: 'Message', a: 'forwardMessage', data: {} }), picker)
+    h.ws.releasePage(picker)
+    await h.t.core.pages.back(1)
+    h.ws.checkNetwork(chatPage(5))
+    h.socket().receive({ event: 'forward_message', data: { session_ids: [6], message: [{ message: 'a', type: 'default' }], data: { type: 'message', session_id: '5' } } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.t.core.pages.routes()).toEqual(['pages/session-info/session-info', 'pages/session-info/session-info'])
+  })
+
   it('"forward_message" after the picker was left by hand closes nothing', async () => {
     await h.t.core.pages.push(chatUrl(5))
     await h.t.core.pages.push('/pages/pick-user/pick-user')

@@ -7,12 +7,13 @@ import { globalStore } from '@/store/globalStore'
 import { logAt } from '@/config/log'
 import { runtime } from '@/runtime'
 import { askerScope } from '@/composables/usePageScope'
+import { answered, awaitAnswer } from './answerWait'
 import { collectionEvents } from './collectionEvents'
 import { contactEvents } from './contactEvents'
 import { equipmentCloseCommand, loadSessionCommand } from './imCommands'
 import type { ImEventContext } from './imEventContext'
 import type { ImEvent } from './imProtocol'
-import { copyJson, flag, int, isRecord, list, rec, sameId, text } from './imValues'
+import { copyJson, flag, int, isRecord, list, rec, records, sameId, text } from './imValues'
 import { CHAT_ROUTE, isOnTop, surface, type ChatSurface, type ContactSurface, type ImPage, type MessageTabSurface } from './pageCoupling'
 import { chatPageUrl, echoOf, echoPage, toastType, type ImEventHandler } from './eventHelpers'
 import { sessionEvents } from './sessionEvents'
@@ -83,10 +84,10 @@ function loadToDo(ws: ImEventContext, { data }: ImEvent): void {
   }
   const page = surface<ContactSurface>(ws.pageThat)
   page.set('loadTODO', echo.nextpage === true || d.nextpage === true ? echo : false)
-  const completed = list(d.completed).map((row) => ({ ...rec(row), checked: true }))
+  const completed = records(d.completed).map((row) => ({ ...row, checked: true }))
   if (echoPage(data) <= 1) {
     page.set('completedNumber', echo.completed)
-    page.set('incomplete', list(d.incomplete).map((row) => ({ ...rec(row), checked: false })))
+    page.set('incomplete', records(d.incomplete).map((row) => ({ ...row, checked: false })))
     page.set('completed', completed)
   } else {
     page.get('completed')?.push(...completed)
@@ -141,6 +142,10 @@ function messageOperation(ws: ImEventContext, { data }: ImEvent): void {
 
 const FORWARD_BACK_DELAY_MS = 2000
 
+/** The peer's "对方正在输入..." ends this long after its last typing event (a peer whose app closed sends no end). */
+export const PEER_TYPING_EXPIRY_MS = 5000
+const PEER_TYPING = 'peerTyping'
+
 function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   const d = rec(data)
   const echo = echoOf(data)
@@ -148,9 +153,9 @@ function forwardMessage(ws: ImEventContext, { data }: ImEvent): void {
   for (const id of targets) {
     for (const item of list(d.message)) ws.sendMessage(rec(item).message, text(rec(item).type), id)
   }
-  // The page that asked for the forward goes back, and only while it is still the one shown:
-  // a user who already left by hand keeps the chat underneath.
-  const asker = ws.pageThat ? askerScope(ws.pageThat) : undefined
+  // The page that asked for the forward (taken when it asked) goes back, and only while it is
+  // still the one shown: a user who already left by hand keeps the chat underneath.
+  const asker = ws.takeAsker('forward_message') ?? (ws.pageThat ? askerScope(ws.pageThat) : undefined)
   surface(ws.pageThat).toast(`${echo.type === 'collection' ? '收藏' : '消息'}已转发~`, 'success')
   ws.pageRefresh.message = true
   ws.later(FORWARD_BACK_DELAY_MS, () => {
@@ -193,15 +198,18 @@ const chatEvents: Record<string, ImEventHandler> = {
     const d = rec(data)
     const chat = surface<ChatSurface>(ws.pageThat)
     if (!isOnTop(CHAT_ROUTE) || !sameId(rec(chat.get('info')).id, d.session_id)) return
+    const page = chat.page
     if (d.status === 'start') {
       chat.set('sessionUserInputStatus', true)
       chat.set('imWriteHeight', (Number(chat.ask('writingAreaHeight')) || 0) + 10)
+      if (page) awaitAnswer(page, PEER_TYPING, () => surface<ChatSurface>(page).set('sessionUserInputStatus', false), PEER_TYPING_EXPIRY_MS)
     } else {
+      answered(page, PEER_TYPING)
       chat.set('sessionUserInputStatus', false)
     }
   },
   group_chat_at: (ws, { data }) => {
-    const members = list(rec(data).group_member).map((member) => ({ ...rec(member), avatar: ws.imgUrl(rec(member).avatar) }))
+    const members = records(rec(data).group_member).map((member) => ({ ...member, avatar: ws.imgUrl(member.avatar) }))
     surface<ChatSurface>(ws.pageThat).set('atUsers', members)
   },
   group_chat_notice_info: (ws, { data }) => {

@@ -37,6 +37,8 @@ export interface RecordingDevice extends ImDevice {
   vibrations: number
   rings: number
   clipboard: string[]
+  /** The players made, in order; `time` plays a player's report of the elapsed seconds. */
+  players: Array<{ src: string; time(seconds: number): void }>
 }
 
 export function recordingDevice(clipboardWorks = true): RecordingDevice {
@@ -44,16 +46,22 @@ export function recordingDevice(clipboardWorks = true): RecordingDevice {
     vibrations: 0,
     rings: 0,
     clipboard: [],
-    createAudio: (src) => ({
-      src,
-      play: () => {
-        device.rings++
-      },
-      pause: () => undefined,
-      stop: () => undefined,
-      destroy: () => undefined,
-      onEnded: () => undefined,
-    }),
+    players: [],
+    createAudio: (src) => {
+      const times: Array<(seconds: number) => void> = []
+      device.players.push({ src, time: (seconds) => times.forEach((handler) => handler(seconds)) })
+      return {
+        src,
+        play: () => {
+          device.rings++
+        },
+        pause: () => undefined,
+        stop: () => undefined,
+        destroy: () => undefined,
+        onEnded: () => undefined,
+        onTimeUpdate: (handler) => times.push(handler),
+      }
+    },
     // The runtime double's recorder, which a test scripts through `t.recorder`.
     createRecorder: () => runtime.device.recorder.create(),
     vibrateLong: () => {
@@ -78,6 +86,8 @@ export interface Harness {
   settle(): Promise<void>
   /** init, start-up reply, socket open, the service's "open" and "login_success". */
   login(): Promise<FakeSocket>
+  /** `init` with another account's tokens, then its socket opens and logs in. */
+  loginAs(imToken: string, authToken: string): Promise<FakeSocket>
   /** The commands sent on a socket (default: the last), pings left out unless asked. */
   sent(socket?: FakeSocket, withPings?: boolean): ImCommand[]
 }
@@ -101,8 +111,9 @@ export function createHarness(): Harness {
     settle: async () => {
       await vi.advanceTimersByTimeAsync(0)
     },
-    async login() {
-      ws.init('im-1', 'auth-1')
+    login: () => h.loginAs('im-1', 'auth-1'),
+    async loginAs(imToken, authToken) {
+      ws.init(imToken, authToken)
       await h.settle()
       const socket = h.socket()
       socket.open()

@@ -16,6 +16,11 @@ export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
+/** The rows of a list that are records: a row that is not one (null, a text, a number) draws nothing. */
+export function records(value: unknown): UnknownRecord[] {
+  return list(value).filter(isRecord)
+}
+
 export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)

@@ -83,8 +83,6 @@ export interface ChatSurface extends ImPageCommon {
   messageListScrollHeight(): number
   videoControl(id: string): VideoControl | undefined
   pauseMedia(kind: 'hide' | 'unload'): void
-  /** True once when the page asked its newest page again after a reconnection. */
-  takeCatchUp(): boolean
 }
 
 /** The notice list and the notice detail page. */

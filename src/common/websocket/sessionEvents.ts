@@ -21,7 +21,7 @@ import {
   type SessionEntry,
   type SessionLists,
 } from './imRecords'
-import { flag, int, isRecord, list, rec, sameId, text, type UnknownRecord } from './imValues'
+import { flag, int, isRecord, list, rec, records, sameId, text, type UnknownRecord } from './imValues'
 import {
   CHAT_ROUTE,
   MESSAGE_TAB_ROUTE,
@@ -190,9 +190,10 @@ function shapeLoadedMessage(ws: ImEventContext, message: ChatMessage, session: U
   }
 }
 
-function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
+/** Fills the chat `page`; `catchUp`: the reply is its newest page asked again after a reconnection. */
+function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord, page: ImPage | null, catchUp: boolean): void {
   const d = rec(data)
-  const chat = surface<ChatSurface>(ws.pageThat)
+  const chat = surface<ChatSurface>(page)
   const user = info.user
   if (isRecord(user)) user.avatar = ws.imgUrl(user.avatar)
   const sessionUser = rec(info.sessionUser)
@@ -200,7 +201,6 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
   chat.set('userId', ws.ownUserId() as number | string)
   chat.set('info', info)
   // The newest page asked again after a reconnection merges into the view and leaves its paging as it was.
-  const catchUp = echoPage(data) <= 1 && chat.ask('takeCatchUp') === true
   if (!catchUp) chat.set('loadRecordsData', keepsEcho(data))
   const isGroup = info.type === 'group'
   const fixed = rec(d.unreadFixedMsg)
@@ -208,10 +208,10 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
     chat.set('showNotice', true)
     chat.set('noticeInfo', d.unreadFixedMsg)
   }
-  const groups = list(d.message).filter(isRecord) as unknown as MessageGroup[]
+  const groups = records(d.message) as unknown as MessageGroup[]
   for (const group of groups) {
-    if (!Array.isArray(group.data)) group.data = []
-    for (const message of group.data) if (isRecord(message) && message.type !== 'system') shapeLoadedMessage(ws, message, info)
+    group.data = records(group.data) as unknown as ChatMessage[]
+    for (const message of group.data) if (message.type !== 'system') shapeLoadedMessage(ws, message, info)
   }
   if (catchUp) {
     chat.set('messageList', mergeNewestPage(list(chat.get('messageList')) as MessageGroup[], groups))
@@ -229,7 +229,6 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
         shown.unshift(group)
       }
     }
-    const page = ws.pageThat
     ws.later(300, () => {
       const later = surface<ChatSurface>(page)
       const height = Number(later.ask('messageListScrollHeight')) || 0
@@ -247,16 +246,15 @@ function loadChatSession(ws: ImEventContext, data: unknown, info: UnknownRecord)
   }
 }
 
-function loadNoticeSession(ws: ImEventContext, data: unknown, info: UnknownRecord): void {
+function loadNoticeSession(ws: ImEventContext, data: unknown, info: UnknownRecord, page: ImPage | null): void {
   const d = rec(data)
-  const notices = surface<NoticeSurface>(ws.pageThat)
+  const notices = surface<NoticeSurface>(page)
   notices.set('pageTitle', text(rec(info.sessionUser).nickname))
   notices.set('serviceMessageData', keepsEcho(data))
   const kind = info.windowType === 'group_notice' ? 'group_notice' : 'new_friends_message'
   const items = []
   for (const group of list(d.message)) {
-    for (const raw of list(rec(group).data)) {
-      const message = rec(raw)
+    for (const message of records(rec(group).data)) {
       const record = 'messageData' in message ? message : { messageData: message }
       const extra = kind === 'group_notice' ? { userInfo: message.userInfo, groupChatInfo: message.groupChatInfo } : { userInfo: message.userInfo }
       items.push(ws.serviceMessageInfo(record, kind, extra))
@@ -272,16 +270,19 @@ const loadSession: ImEventHandler = (ws, { data }) => {
   const info = rec(d.info)
   const opened: SessionEntry = { sessionInfo: { id: info.id as number | string, top: info.top as boolean | undefined }, lastMessage: false, unreadMessagesNumber: 0 }
   ws.messageShow.push((tab) => ws.imSession(opened, tab, false))
+  // A catch-up reply goes to the chat that asked for it; any other reply to the current page.
+  const catchUpChat = echoPage(data) <= 1 ? ws.takeCatchUp(text(echoOf(data).session_id) || info.id) : null
+  const page = catchUpChat ?? ws.pageThat
   const config = ws.initializeData ? ws.initializeData.config : null
-  if (config && int(rec(config.user_config).send_message_key) === 0) surface<ChatSurface>(ws.pageThat).set('sendButtonType', 'send')
+  if (config && int(rec(config.user_config).send_message_key) === 0) surface<ChatSurface>(page).set('sendButtonType', 'send')
   const windowType = text(info.windowType)
   if (windowType === 'fake_tourist') {
-    surface(ws.pageThat).toast('抱歉,加载异常,请重新登录~', 'error')
+    surface(page).toast('抱歉,加载异常,请重新登录~', 'error')
     ws.later(2000, () => ws.logout())
     return
   }
-  if (windowType === 'message' || windowType === 'csr_message') loadChatSession(ws, data, info)
-  else if (windowType === 'new_friends_message' || windowType === 'group_notice') loadNoticeSession(ws, data, info)
+  if (windowType === 'message' || windowType === 'csr_message') loadChatSession(ws, data, info, page, catchUpChat !== null)
+  else if (windowType === 'new_friends_message' || windowType === 'group_notice') loadNoticeSession(ws, data, info, page)
 }
 
 function eachMessage(groups: unknown, visit: (message: ChatMessage) => boolean | void): void {

@@ -130,6 +130,16 @@ describe('the collection page in send mode', () => {
     expect((ws.collectionSelected as Array<{ id: number }>).map((card) => card.id)).toEqual([1])
   })
 
+  it.each([
+    ['javascript:alert(1)', 'data:text/html,x', undefined, undefined],
+    ['https://a.test/v.mp4', 'https://a.test/c.jpg', 'https://a.test/v.mp4', 'https://a.test/c.jpg'],
+  ])('a collected video at %s with cover %s draws only web addresses', async (video, cover, shownVideo, shownCover) => {
+    await openSendMode()
+    await receive(itemsReply([{ id: 8, type: 'video', message: { video_url: video, cover_image: cover } }], 1, false))
+    expect(page().find('video').attributes('src')).toBe(shownVideo)
+    expect(page().find('.collection-video .collection-cover').exists() ? page().find('.collection-video .collection-cover').attributes('src') : undefined).toBe(shownCover)
+  })
+
   it('a touch held on an item opens the delete confirmation', async () => {
     await openSendMode()
     await receive(itemsReply([post(1), post(2)], 1, false))

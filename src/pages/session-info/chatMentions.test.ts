@@ -112,4 +112,17 @@ describe('typing notices', () => {
     await kit.receive({ event: 'input_status', data: { session_id: 100, status: 'end' } })
     expect(kit.chat().find('.chat-typing').exists()).toBe(false)
   })
+
+  it('the peer typing line ends a few seconds after the last start when no end comes (the peer\'s app closed)', async () => {
+    const { PEER_TYPING_EXPIRY_MS } = await import('@/common/websocket/imEvents')
+    await openSession(singleInfo(100))
+    await kit.receive({ event: 'input_status', data: { session_id: 100, status: 'start' } })
+    await wait(PEER_TYPING_EXPIRY_MS - 1000)
+    // Another start renews it.
+    await kit.receive({ event: 'input_status', data: { session_id: 100, status: 'start' } })
+    await wait(PEER_TYPING_EXPIRY_MS - 1)
+    expect(kit.chat().find('.chat-typing').exists()).toBe(true)
+    await wait(1)
+    expect(kit.chat().find('.chat-typing').exists()).toBe(false)
+  })
 })

@@ -4,7 +4,8 @@
 // down, and across reconnections. A command is built when it leaves, so it
 // carries the tokens of the login it goes out after. A message of the user
 // still goes out after the page has left (an upload that ended late), but
-// never under an account other than the one the page was opened with.
+// never under an account other than the one the page was opened with: once
+// that account has ended, whatever still waits here is dropped.
 
 import type { ImCommand } from '@/common/websocket/imCommands'
 
@@ -27,6 +28,8 @@ export interface OutboxItem {
   sent?(): void
   /** A message of the user: it still goes out when the page leaves first. Replies for the page itself do not. */
   mustArrive?: boolean
+  /** Sent without making the page the client's current page (a hidden page's own catch-up). */
+  background?: boolean
 }
 
 export class ChatOutbox {
@@ -45,9 +48,15 @@ export class ChatOutbox {
     this.unwatch = ws.onLoggedIn(() => {
       const held = this.held
       this.held = []
+      if (this.stale) return
       for (const item of held) item.sent?.()
       this.flush()
     })
+  }
+
+  /** The account the page was opened with has ended. */
+  private get stale(): boolean {
+    return this.ws.account !== this.account
   }
 
   get waiting(): number {
@@ -65,13 +74,16 @@ export class ChatOutbox {
       if (item.mustArrive) this.handOver(item)
       return
     }
+    if (this.stale) return
     this.queue.push(item)
-    if (this.ws.ready) this.ws.pageFun(() => this.flush(), this.page)
+    if (item.background) this.flush()
+    else if (this.ws.ready) this.ws.pageFun(() => this.flush(), this.page)
     else this.ws.pageThat = this.page
   }
 
   /** Sends everything queued, in order, when the connection is logged in. */
   flush(): void {
+    if (this.stale) this.queue = []
     if (this.closed || !this.ws.isLoggedIn()) return
     const items = this.queue
     this.queue = []

@@ -76,6 +76,30 @@ describe('voice messages', () => {
     expect((voices()[0] as { duration: number }).duration).toBeGreaterThanOrEqual(59)
   })
 
+  it('a press while the clip is being finished is ignored: the clip is sent, and no recording is left on', async () => {
+    await openLoaded()
+    kit.t.recorder.finishMs = 300
+    kit.vm().startRecorder(press)
+    await wait(2000)
+    kit.vm().endRecorder(press)
+    await wait(100)
+    kit.vm().startRecorder(press)
+    expect([kit.vm().recording, kit.t.recorder.active, kit.t.recorder.starts.length]).toEqual([false, false, 1])
+    kit.vm().endRecorder(press)
+    await wait(200)
+    expect(voices()).toEqual([{ url: 'https://cdn.test/tmp:voice-1.wav', duration: 2 }])
+    expect(kit.t.toasts.map((toast) => toast.title)).not.toContain('录音时间过短!')
+    await wait(60000)
+    expect(voices()).toHaveLength(1)
+    // After the report the next press records, and its release stops it.
+    kit.vm().startRecorder(press)
+    await wait(1000)
+    kit.vm().endRecorder(press)
+    expect(kit.t.recorder.active).toBe(false)
+    await wait(300)
+    expect(voices()).toHaveLength(2)
+  })
+
   it('a clip under 500 ms, or without a file, is dropped with "录音时间过短!"', async () => {
     await openLoaded()
     kit.vm().startRecorder(press)

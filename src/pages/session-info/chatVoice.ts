@@ -2,6 +2,10 @@
 // most 60 s with the messaging client's recorder; sliding up over the delete
 // zone and releasing there drops it, releasing elsewhere uploads it and sends
 // it as a "voice" message. Clips shorter than 500 ms are dropped.
+//
+// One clip at a time: from the release until the recorder has reported the
+// clip (it is still being finished), a new press is ignored, so the clip is
+// kept and no recording starts that a release would not stop.
 
 import type { ImRecorder } from '@/common/websocket/imDevice'
 import { rec, text } from '@/common/websocket/imValues'
@@ -71,7 +75,11 @@ export async function askRecordPermission(): Promise<void> {
   if ((await requestAndroidPermission(RECORD_AUDIO)) !== 1) await recorderAuthModal()
 }
 
+/** idle: nothing under way; recording: the finger is down; finishing: released, the recorder's report is still to come. */
+export type RecordPhase = 'idle' | 'recording' | 'finishing'
+
 export class VoiceRecording {
+  phase: RecordPhase = 'idle'
   recordSeconds = 0
   recordLongEnough = false
   recordCancelled = false
@@ -84,7 +92,8 @@ export class VoiceRecording {
 
   start(point: TouchPoint): void {
     const host = this.host
-    if (host.recording) return
+    if (this.phase !== 'idle') return
+    this.phase = 'recording'
     host.recording = true
     this.recordStartY = point.y
     this.recordSeconds = 0
@@ -111,22 +120,26 @@ export class VoiceRecording {
     host.recorderText = inside(host.deleteZone(), point) ? '松开取消' : '取消'
   }
 
+  /** The finger lifts: whatever is recording stops. */
   end(point: TouchPoint): void {
     const host = this.host
-    if (!host.recording) return
+    if (this.phase !== 'recording') return
     if (inside(host.deleteZone(), point)) this.recordCancelled = true
-    host.recorder()?.stop()
+    const recorder = host.recorder()
+    this.phase = recorder ? 'finishing' : 'idle'
     host.recording = false
     host.delElOpacity = '0'
+    recorder?.stop()
   }
 
   /** The page leaves: timers stop; a recording under way ends unsent. */
   dispose(): void {
     this.stopTimers()
-    if (this.host.recording) {
+    if (this.phase === 'recording') {
       this.recordCancelled = true
-      this.host.recorder()?.stop()
+      this.phase = 'finishing'
       this.host.recording = false
+      this.host.recorder()?.stop()
     }
   }
 
@@ -151,6 +164,7 @@ export class VoiceRecording {
 
   private stopped(path: string): void {
     const host = this.host
+    this.phase = 'idle'
     host.recording = false
     host.delElOpacity = '0'
     if (!this.recordLongEnough || !path) {
@@ -172,6 +186,7 @@ export class VoiceRecording {
 
   private failed(message: string): void {
     const host = this.host
+    this.phase = 'idle'
     host.recording = false
     host.delElOpacity = '0'
     const now = runtime.now()

@@ -379,6 +379,23 @@ describe('the long-press menu', () => {
     expect(kit.t.toasts.at(-1)).toMatchObject({ title: '复制成功' })
     expect(kit.chat().find('.chat-mask').exists()).toBe(false)
   })
+
+  it('closes with a message when no answer comes; the answer that comes later still deletes', async () => {
+    const { ANSWER_TIMEOUT_MS, NO_ANSWER_TEXT } = await import('@/common/websocket/answerWait')
+    await openLoaded()
+    kit.socket().drop()
+    await kit.chat().find('#message-1').trigger('contextmenu')
+    await kit.chat().findAll('.chat-menu-item')[1]!.trigger('click')
+    await wait(ANSWER_TIMEOUT_MS - 1)
+    expect(kit.chat().find('.chat-mask').exists()).toBe(true)
+    await wait(1)
+    expect(kit.chat().find('.chat-mask').exists()).toBe(false)
+    expect(kit.t.toasts.at(-1)).toMatchObject({ title: NO_ANSWER_TEXT })
+    await wait(1000)
+    await kit.loginAgain()
+    await kit.receive({ event: 'message_operation', data: { data: { id: 1, action: 'message-delete' }, messageInfo: {} } })
+    expect(texts()).toEqual(['早呀'])
+  })
 })
 
 describe('the emoji panel', () => {
@@ -422,6 +439,50 @@ describe('catching up after a reconnection', () => {
     expect(of(kit.sent(next), 'loadSession').at(-1)!.data).toMatchObject({ page: 2 })
     await kit.receive(loadSessionReply([{ datetime: '前天', data: [textMessage(0, 'you', '零'), textMessage(1, 'you', '一')] }], { page: 2 }))
     expect(texts()).toEqual(['零', '一', '二', '丙', '丁', '三'])
+  })
+})
+
+describe('playing a voice or audio message', () => {
+  it.each<[string, unknown, string, string]>([
+    ['voice', { url: '/v.wav', duration: 12 }, '.voice-message', '12'],
+    ['audio', 'https://cdn.test/a.mp3', '.audio-message', '00:00'],
+  ])('a %s message shows the time played so far while it plays', async (type, message, selector, still) => {
+    await openLoaded([{ datetime: '昨天', data: [{ ...textMessage(1, 'you', ''), type, message, voice_playback: true } as unknown as ReturnType<typeof textMessage>] }])
+    expect(kit.chat().find(selector).text()).toContain(still)
+    await kit.chat().find(selector).trigger('click')
+    kit.device.players.at(-1)!.time(3.6)
+    await wait(0)
+    expect(kit.chat().find(selector).text()).toContain('00:03')
+  })
+})
+
+describe('catching up with two chats open and another page on top', () => {
+  it('each chat gets its own newest page once, and the page on top stays the current one', async () => {
+    const { fakePage } = await import('@/common/websocket/imTestHarness')
+    await kit.login()
+    await kit.open(100)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(1, 'you', '一')] }], { id: 100 }))
+    const lower = kit.vm()
+    await kit.open(200)
+    await kit.receive(loadSessionReply([{ datetime: '昨天', data: [textMessage(7, 'you', '七')] }], { id: 200, info: singleInfo(200) }))
+    const upper = kit.vm()
+    const picker = fakePage({ indexList: [] as unknown[], friends: {} as unknown })
+    kit.ws.pageFun(() => kit.ws.send({ c: 'User', a: 'loadContact', data: {} }), picker)
+    kit.socket().drop()
+    await wait(1000)
+    const next = await kit.loginAgain()
+    expect(of(kit.sent(next), 'loadSession').map((c) => c.data!.session_id).sort()).toEqual([100, 200])
+    expect(kit.ws.pageThat).toBe(picker)
+    // The replies come in the other order, the picker's first.
+    await kit.receive({ event: 'load_contact', data: { res: { initialPinyinIndex: ['A'], initialPinyinArr: { A: [{ friend_id: 3, nickname: 'a' }] } } } })
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(7, 'you', '七'), textMessage(8, 'you', '八')] }], { id: 200, info: singleInfo(200) }))
+    await kit.receive(loadSessionReply([{ datetime: '今天', data: [textMessage(1, 'you', '一'), textMessage(2, 'you', '二')] }], { id: 100 }))
+    expect(picker.indexList).toEqual(['A'])
+    const shown = (vm: typeof lower) => vm.messageList.flatMap((group) => group.data.map((m) => m.message))
+    expect([lower.info.id, shown(lower)]).toEqual([100, ['一', '二']])
+    expect([upper.info.id, shown(upper)]).toEqual([200, ['七', '八']])
+    // A message typed now goes to the chat it is typed in.
+    expect(kit.ws.pageThat).toBe(picker)
   })
 })
 

@@ -96,6 +96,24 @@ describe('the web voice recorder', () => {
     expect(tracksStopped).toBe(1)
   })
 
+  it('a start while the last clip is being finished is ignored: the clip is reported and the microphone stays off', async () => {
+    const { r, stops } = recorder()
+    r.start({ format: 'wav', durationMs: 60000 })
+    grant!()
+    await vi.advanceTimersByTimeAsync(0)
+    r.stop()
+    // The clip is being decoded now.
+    grant = null
+    r.start({ format: 'wav', durationMs: 60000 })
+    expect(grant).toBeNull()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stops).toEqual(['blob:clip'])
+    expect([FakeMediaRecorder.made.length, tracksStopped]).toEqual([1, 1])
+    // Once reported, the next press records again.
+    r.start({ format: 'wav', durationMs: 60000 })
+    expect(grant).not.toBeNull()
+  })
+
   it('a refused microphone is an error report', async () => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: () => Promise.reject(new Error('Permission denied')) } })
     const { r, errors } = recorder()

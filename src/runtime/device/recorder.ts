@@ -2,7 +2,9 @@
 // reports the clip as a local file (a blob URL in the browser), or an error.
 // The browser records with MediaRecorder in the format it supports; the clip
 // is then decoded and written as a 16-bit PCM wav file, which every phone
-// plays. The clip's address is the app's own until it is freed.
+// plays. The clip's address is the app's own until it is freed. While a
+// clip is being finished (decoded and written) a new start is ignored: the
+// clip is reported first, and no recording begins that no stop would end.
 
 import { makeLocalAddress } from '../localAddresses'
 import { encodeWav } from './wavEncoder'
@@ -62,6 +64,8 @@ function webRecorder(): VoiceRecorder {
   let limit: ReturnType<typeof setTimeout> | null = null
   let stopWanted = false
   let session = 0
+  /** The last clip is being decoded and written. */
+  let finishing = false
 
   const release = (): void => {
     if (limit) clearTimeout(limit)
@@ -78,7 +82,7 @@ function webRecorder(): VoiceRecorder {
 
   return {
     start({ durationMs }) {
-      if (media) return
+      if (media || finishing) return
       const mine = ++session
       stopWanted = false
       const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
@@ -106,9 +110,16 @@ function webRecorder(): VoiceRecorder {
               stopHandler({ path: '' })
               return
             }
+            finishing = true
             toWav(blob).then(
-              (wav) => stopHandler({ path: makeLocalAddress(wav) }),
-              (error: unknown) => errorHandler({ message: errorText(error) }),
+              (wav) => {
+                finishing = false
+                stopHandler({ path: makeLocalAddress(wav) })
+              },
+              (error: unknown) => {
+                finishing = false
+                errorHandler({ message: errorText(error) })
+              },
             )
           })
           recorder.addEventListener('error', (event) => {

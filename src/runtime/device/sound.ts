@@ -9,6 +9,8 @@ export interface AudioPlayer {
   destroy(): void
   /** Called once playback reaches its end. */
   onEnded(handler: () => void): void
+  /** Called as playback goes on, with the elapsed time in seconds. */
+  onTimeUpdate(handler: (seconds: number) => void): void
 }
 
 export interface SoundService {
@@ -27,7 +29,9 @@ export function createWebSound(): SoundService {
     createAudio(src) {
       const audio = new Audio(src)
       const ended: Array<() => void> = []
+      const times: Array<(seconds: number) => void> = []
       audio.addEventListener('ended', () => ended.forEach((handler) => handler()))
+      audio.addEventListener('timeupdate', () => times.forEach((handler) => handler(audio.currentTime || 0)))
       return {
         src,
         play: () => void audio.play().catch(() => undefined),
@@ -42,6 +46,7 @@ export function createWebSound(): SoundService {
           audio.load()
         },
         onEnded: (handler) => ended.push(handler),
+        onTimeUpdate: (handler) => times.push(handler),
       }
     },
     vibrateLong: () => void navigator.vibrate?.(400),
