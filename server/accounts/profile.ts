@@ -10,6 +10,7 @@
 // Register before the anime channel and the generic API registry:
 // registerProfiles(router, state).
 
+import { accountsOf, type StubAccounts } from '../api/accounts'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import { STUB_CERTIFIED, STUB_MEMBER, type StubUser } from '../api/stubUsers'
 import { animeAuthorById, type StubAnimeWork } from '../channel/animeFixtures'
@@ -41,12 +42,16 @@ function pageOf<T>(rows: readonly T[], fields: Record<string, string>, limitFiel
   return rows.slice((page - 1) * limit, page * limit)
 }
 
-/** The profile of a known user, with an absolute avatar; undefined for anyone else. */
-function profileOf(id: number, origin: string): StubUser | undefined {
+/** The profile of a known user (a fixture's or an account's), with an absolute avatar; undefined for anyone else. */
+function profileOf(id: number, origin: string, accounts: StubAccounts): StubUser | undefined {
   const fixed = [STUB_MEMBER, STUB_CERTIFIED].find((user) => user.id === id)
   const author = authorById(id)
   if (fixed) return { ...fixed, avatar: absoluteAddress(origin, author?.avatar ?? fixed.avatar) }
-  if (!author) return undefined
+  if (!author) {
+    // An account's avatar is its outside account's address, or none.
+    const account = accounts.userOf(id)
+    return account && { ...account }
+  }
   return {
     id: author.id,
     nickname: author.nickname,
@@ -119,18 +124,19 @@ function workRow(work: StubAnimeWork, viewerId: number, origin: string, anime: A
   }
 }
 
-function knownUid(fields: Record<string, string>): number | undefined {
+function knownUid(fields: Record<string, string>, accounts: StubAccounts): number | undefined {
   const uid = intField(fields, 'uid', 0)
-  return uid > 0 && profileOf(uid, '') ? uid : undefined
+  return uid > 0 && profileOf(uid, '', accounts) ? uid : undefined
 }
 
 export function registerProfiles(router: StubRouter, state: StubState): void {
   const discover = discoverStateOf(state)
   const anime = animeStateOf(state)
+  const accounts = accountsOf(state)
 
   addDiscoverAction(router, state, USER, 'getUserInfomation', ({ fields, origin }): ApiReplyBody | undefined => {
     if ((fields.uid ?? '') === '') return undefined
-    const user = profileOf(intField(fields, 'uid', 0), origin)
+    const user = profileOf(intField(fields, 'uid', 0), origin, accounts)
     if (!user) return refused('用户不存在')
     return ok({ user, nimchatid: authorById(user.id)?.imId ?? user.id })
   })
@@ -138,7 +144,7 @@ export function registerProfiles(router: StubRouter, state: StubState): void {
   addDiscoverAction(router, state, COMMON, 'getAttentionCount', ({ user }) => ok(countsOf(user!.id, discover)))
 
   addDiscoverAction(router, state, COMMON, 'attentionCount', ({ fields }) => {
-    const uid = knownUid(fields)
+    const uid = knownUid(fields, accounts)
     return uid === undefined ? refused('用户不存在') : ok(countsOf(uid, discover))
   })
 
