@@ -112,6 +112,10 @@ export const STUB_FOLLOWS: ReadonlyMap<number, readonly number[]> = new Map([
   [STUB_CERTIFIED.id, [2002]],
 ])
 
+/** The first fixture post's id; the others follow in order. */
+export const FIRST_POST_ID = 5001
+
+// Each title has its scene, in the same order, on the post's cover (server/sceneDrawings.ts).
 const TITLES = [
   '今天的晚霞好温柔',
   '周末的小确幸',
@@ -142,10 +146,10 @@ function pad(n: number): string {
 function buildPosts(): StubPost[] {
   const posts: StubPost[] = []
   const authors = STUB_AUTHORS
-  let id = 5001
+  let id = FIRST_POST_ID
   for (const [category, size] of CATEGORY_SIZES) {
     for (let i = 0; i < size; i += 1, id += 1) {
-      const n = id - 5001
+      const n = id - FIRST_POST_ID
       const author = authors[(n * 3 + 2) % authors.length]!
       const isVideo = n % 5 === 2
       const imageCount = 1 + (n % 3)

@@ -8,11 +8,14 @@
 //
 // Register before the generic API registry: registerDiscoverPost(router, state).
 
-import { emojiFace, svgDocument } from '../iconDrawings'
+import { emojiFace } from '../faceDrawings'
+import { svgDocument } from '../iconDrawings'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubUser } from '../api/stubUsers'
 import type { StubResponse, StubRouter } from '../router'
 import type { StubState } from '../state'
+import { svgReply } from '../svgReply'
+import { postPhotoSvg } from './assets'
 import { addDiscoverAction, intField } from './actionRoute'
 import type { StubComment, StubReply } from './commentFixtures'
 import { discoverStateOf, type DiscoverState } from './discoverState'
@@ -189,27 +192,16 @@ function doComment(fields: Record<string, string>, user: StubUser, posts: PostSt
   return ok({ commentNum: posts.commentCount(post.id) }, '评论成功')
 }
 
-/** A post photo as a small SVG picture; the name says ".png", as post images do. */
+/** A post photo, drawn; the name says ".png", as post images do. */
 function photo(id: number, index: number): StubResponse {
-  const hue = ((id * 3 + index) * 47) % 360
-  return {
-    body:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">' +
-      `<rect width="600" height="450" fill="hsl(${hue},50%,70%)"/>` +
-      `<text x="300" y="240" font-size="48" text-anchor="middle" fill="#333">${id}-${index}</text></svg>`,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }
+  return svgReply(postPhotoSvg(id, index))
 }
 
 /** Emoji N as a face; 98 is the picker's delete key. */
 function emoji(n: number): StubResponse {
-  return {
-    body:
-      n === 98
-        ? svgDocument(48, 48, '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>')
-        : emojiFace(n),
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }
+  return svgReply(
+    n === 98 ? svgDocument(48, 48, '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>') : emojiFace(n),
+  )
 }
 
 function icon(body: string): () => StubResponse {
