@@ -123,7 +123,8 @@ export function stubUserInfo(user: { nickname: string; avatar: string; mobile: s
     mobile: user.mobile,
     money: '128.50',
     commission: '0.00',
-    score: '260',
+    // What the points log (walletPages.ts) nets to; the "my" tab's points line reads 0 too.
+    score: '0',
     verification: {},
   }
 }
