@@ -71,7 +71,7 @@ describe('server pictures', () => {
     const kinds: Record<string, string[]> = {
       'post covers': ['/assets/stub/cover/5001.svg', '/assets/stub/cover/5002.svg', '/assets/stub/cover/5013.svg'],
       'post photos': ['/assets/stub/image/5001-1.svg', '/assets/stub/image/5001-2.svg', '/assets/stub/image/5002-1.png'],
-      avatars: ['/assets/stub/avatar/1001.svg', '/assets/stub/avatar/2001.svg', '/assets/stub/avatar/2002.svg', '/assets/stub/anime/avatar/3101.svg'],
+      avatars: ['/assets/stub/avatar/2001.svg', '/assets/stub/avatar/2003.svg', '/assets/stub/avatar/2002.svg', '/assets/stub/anime/avatar/3101.svg'],
       goods: ['/assets/mall/goods/1.svg', '/assets/mall/goods/2.svg', '/assets/mall/goods/13.svg'],
       'menu icons': Array.from({ length: 8 }, (_, i) => `/assets/mall/menu/${i + 1}.svg`),
       banners: ['/assets/mall/banner/1.svg', '/assets/mall/banner/2.svg', '/assets/mall/banner/3.svg'],

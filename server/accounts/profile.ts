@@ -16,10 +16,10 @@ import { STUB_CERTIFIED, STUB_MEMBER, type StubUser } from '../api/stubUsers'
 import { animeAuthorById, type StubAnimeWork } from '../channel/animeFixtures'
 import { animeStateOf, type AnimeState } from '../channel/animeState'
 import { addDiscoverAction, intField } from '../discover/actionRoute'
-import { STUB_FANS } from '../discover/browseFixtures'
 import { discoverStateOf, type DiscoverState } from '../discover/discoverState'
 import { feedItemOf } from '../discover/feed'
-import { STUB_AUTHORS, STUB_POSTS, absoluteAddress, authorById, type StubPost } from '../discover/fixtures'
+import { fanIds, followedIds } from '../discover/followGraph'
+import { STUB_POSTS, absoluteAddress, authorById, usernameOf, type StubPost } from '../discover/fixtures'
 import type { StubRouter } from '../router'
 import type { StubState } from '../state'
 
@@ -56,7 +56,7 @@ function profileOf(id: number, origin: string, accounts: StubAccounts): StubUser
     id: author.id,
     nickname: author.nickname,
     avatar: absoluteAddress(origin, author.avatar),
-    username: String(100000 + author.id),
+    username: usernameOf(author),
     area: '广东',
     bio: author.bio,
     level: 1,
@@ -67,18 +67,13 @@ function profileOf(id: number, origin: string, accounts: StubAccounts): StubUser
   }
 }
 
-function fansOf(userId: number, discover: DiscoverState): number[] {
-  const followers = STUB_AUTHORS.map((author) => author.id).filter((id) => id !== userId && discover.isFollowing(id, userId))
-  return [...new Set([...(STUB_FANS.get(userId) ?? []), ...followers])]
-}
-
 function countsOf(userId: number, discover: DiscoverState) {
   const posts = STUB_POSTS.filter((post) => post.user_id === userId)
   const favorCount = posts.reduce((sum, post) => sum + discover.likeCount(post.id), 0)
   const collectCount = posts.reduce((sum, post) => sum + discover.collectCount(post.id), 0)
   return {
-    attentionCount: [...discover.following(userId)].filter((id) => id !== userId).length,
-    myAttentionCount: fansOf(userId, discover).length,
+    attentionCount: followedIds(userId, discover).length,
+    myAttentionCount: fanIds(userId, discover).length,
     faverCollectCount: favorCount + collectCount,
     favorCount,
     collectCount,

@@ -27,6 +27,11 @@ export interface StubAuthor {
   imId: string
 }
 
+/** The user number ("Nimbo号") of an author: a fixed member's own, else one made from the id. */
+export function usernameOf(author: StubAuthor): string {
+  return [STUB_MEMBER, STUB_CERTIFIED].find((user) => user.id === author.id)?.username ?? String(100000 + author.id)
+}
+
 export interface StubTopic {
   id: number
   name: string
@@ -96,8 +101,9 @@ export const STUB_PLACES: readonly StubPlace[] = [
 const avatarOf = (id: number) => `/assets/stub/avatar/${id}.svg`
 
 export const STUB_AUTHORS: readonly StubAuthor[] = [
-  { id: STUB_MEMBER.id, nickname: STUB_MEMBER.nickname, avatar: avatarOf(STUB_MEMBER.id), bio: '', imId: `im-${STUB_MEMBER.id}` },
-  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: avatarOf(STUB_CERTIFIED.id), bio: '认证创作者', imId: `im-${STUB_CERTIFIED.id}` },
+  // The fixed members appear as their own records say, on their posts as on their profiles.
+  { id: STUB_MEMBER.id, nickname: STUB_MEMBER.nickname, avatar: STUB_MEMBER.avatar, bio: STUB_MEMBER.bio, imId: `im-${STUB_MEMBER.id}` },
+  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: STUB_CERTIFIED.avatar, bio: STUB_CERTIFIED.bio, imId: `im-${STUB_CERTIFIED.id}` },
   { id: 2001, nickname: '青柠汽水', avatar: avatarOf(2001), bio: '拍照和散步', imId: 'im-2001' },
   { id: 2002, nickname: '山海有风', avatar: avatarOf(2002), bio: '在路上', imId: 'im-2002' },
   { id: 2003, nickname: '小满', avatar: avatarOf(2003), bio: '爱吃爱做饭', imId: 'im-2003' },
