@@ -63,7 +63,7 @@ function scoreLog({ fields }: MallPageCall) {
   const inRange = stubScoreLog().filter((entry) => !range || (entry.createtime >= range[0] && entry.createtime <= range[1]))
   const income = inRange.filter((entry) => Number(entry.amount) > 0)
   const expense = inRange.filter((entry) => Number(entry.amount) < 0)
-  const sum = (rows: StubScoreEntry[]) => rows.reduce((total, entry) => total + Number(entry.amount), 0).toFixed(2)
+  const sum = (rows: StubScoreEntry[]) => String(rows.reduce((total, entry) => total + Number(entry.amount), 0))
   const shown = fields.tab === 'income' ? income : fields.tab === 'expense' ? expense : inRange
   return ok({ list: pageOfRows(shown, fields, 8), income: sum(income), expense: sum(expense) })
 }
