@@ -69,4 +69,16 @@ describe('new accounts', () => {
       for (const type of [1, 2, 3]) expect((await common('discoverLists', { type, page: 1, limit: 10, uid: id }, token)).data).toEqual({ total: 0, list: [] })
     }
   })
+
+  it('write under their own name and avatar, and are answered by that name', async () => {
+    const signIn = await user('thirdAppLogin', { platform: 'qq', openid: 'qq-1', nickname: '小明', avatar: 'https://q.example/a.png' })
+    const { token } = signIn.data.userinfo
+    const post = STUB_POSTS.find((p) => p.iscommentdata === 1)!
+    await common('doComment', { discover_id: post.id, content: '第一条', type: 1 }, token)
+    const mine = (await common('showCommentLists', { discover_id: post.id, page: 1, limit: 10 }, MEMBER)).data.list[0]
+    expect(mine).toMatchObject({ nickname: '小明', avatar: 'https://q.example/a.png', content: '第一条' })
+    await common('doComment', { discover_id: post.id, content: '回你', type: 2, parent_id: mine.id, comment_id: mine.id }, MEMBER)
+    const answered = (await common('showCommentLists', { discover_id: post.id, page: 1, limit: 10 }, MEMBER)).data.list[0]
+    expect(answered.replyLists[0]).toMatchObject({ rnickname: '小明', content: '回你' })
+  })
 })

@@ -209,7 +209,7 @@ export function originOf(hostHeader: string | string[] | undefined): string {
   return `https://${host && HOST.test(host) ? host : 'localhost:8443'}`
 }
 
-/** An absolute address for a server-relative path; the empty path stays empty. */
+/** An absolute address for a server-relative path; the empty path, and one already absolute (an outside account's avatar), stay as they are. */
 export function absoluteAddress(origin: string, path: string): string {
-  return path ? `${origin}${path}` : ''
+  return path && !/^https?:\/\//i.test(path) ? `${origin}${path}` : path
 }

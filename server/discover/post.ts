@@ -10,6 +10,7 @@
 
 import { emojiFace } from '../faceDrawings'
 import { svgDocument } from '../iconDrawings'
+import { accountsOf } from '../api/accounts'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubUser } from '../api/stubUsers'
 import type { StubResponse, StubRouter } from '../router'
@@ -137,13 +138,16 @@ function detailOf(post: StubPost, viewerId: number | undefined, origin: string, 
 
 type LikeKind = 'c' | 'r'
 
+/** Who wrote a comment or a reply: a fixture author or an account, by id. */
+type WriterOf = (userId: number) => { nickname: string; avatar: string }
+
 /** The fields a comment and a reply share: author, text, place and likes. */
-function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: number | undefined, origin: string, posts: PostState) {
-  const author = authorById(entry.user_id)
+function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
+  const author = writerOf(entry.user_id)
   return {
     id: entry.id,
-    avatar: absoluteAddress(origin, author?.avatar ?? ''),
-    nickname: author?.nickname ?? `用户${entry.user_id}`,
+    avatar: absoluteAddress(origin, author.avatar),
+    nickname: author.nickname,
     content: entry.content,
     createtime: entry.createtime,
     province: entry.province,
@@ -152,19 +156,19 @@ function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: nu
   }
 }
 
-function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState) {
-  return { ...writtenRow(reply, 'r', viewerId, origin, posts), rnickname: reply.rnickname }
+function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
+  return { ...writtenRow(reply, 'r', viewerId, origin, posts, writerOf), rnickname: reply.rnickname }
 }
 
-function commentRow(comment: StubComment, viewerId: number | undefined, origin: string, posts: PostState) {
+function commentRow(comment: StubComment, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
   return {
-    ...writtenRow(comment, 'c', viewerId, origin, posts),
+    ...writtenRow(comment, 'c', viewerId, origin, posts, writerOf),
     replyCount: comment.replies.length,
-    replyLists: comment.replies.slice(0, 1).map((reply) => replyRow(reply, viewerId, origin, posts)),
+    replyLists: comment.replies.slice(0, 1).map((reply) => replyRow(reply, viewerId, origin, posts, writerOf)),
   }
 }
 
-function doComment(fields: Record<string, string>, user: StubUser, posts: PostState): ApiReplyBody {
+function doComment(fields: Record<string, string>, user: StubUser, posts: PostState, writerOf: WriterOf): ApiReplyBody {
   const post = postById(intField(fields, 'discover_id', 0))
   if (!post) return refused(NO_POST_MSG)
   if (post.iscommentdata === 0) return refused('该动态已关闭评论')
@@ -179,11 +183,11 @@ function doComment(fields: Record<string, string>, user: StubUser, posts: PostSt
     if (!parent || parent.discover_id !== post.id) return refused('评论不存在')
     let rnickname: string
     if (answeredId === parent.id) {
-      rnickname = authorById(parent.user_id)?.nickname ?? ''
+      rnickname = writerOf(parent.user_id).nickname
     } else {
       const answered = parent.replies.find((reply) => reply.id === answeredId)
       if (!answered) return refused('回复不存在')
-      rnickname = authorById(answered.user_id)?.nickname ?? ''
+      rnickname = writerOf(answered.user_id).nickname
     }
     posts.addReply(parent, user.id, rnickname, content, when, user.area)
   } else {
@@ -257,6 +261,8 @@ function registerPostImages(router: StubRouter): void {
 export function registerDiscoverPost(router: StubRouter, state: StubState): void {
   const discover = discoverStateOf(state)
   const posts = postStateOf(state)
+  const accounts = accountsOf(state)
+  const writerOf: WriterOf = (userId) => authorById(userId) ?? accounts.userOf(userId) ?? { nickname: `用户${userId}`, avatar: '' }
   registerPostImages(router)
 
   addDiscoverAction(router, state, CONTROLLER, 'getDiscoverAuth', ({ fields, user, origin }) => {
@@ -313,7 +319,7 @@ export function registerDiscoverPost(router: StubRouter, state: StubState): void
     // Newest first: a new comment leads the first page.
     const all = [...posts.commentsOf(post.id)].reverse()
     const rows = all.slice((page - 1) * limit, page * limit)
-    return ok({ list: rows.map((comment) => commentRow(comment, viewer, origin, posts)), total: all.length })
+    return ok({ list: rows.map((comment) => commentRow(comment, viewer, origin, posts, writerOf)), total: all.length })
   })
 
   addDiscoverAction(router, state, CONTROLLER, 'showMoreReplyLists', ({ fields, user, origin }) => {
@@ -321,10 +327,10 @@ export function registerDiscoverPost(router: StubRouter, state: StubState): void
     if (!comment) return refused('评论不存在')
     const { page, limit } = pagingOf(fields, 5)
     const rows = comment.replies.slice((page - 1) * limit, page * limit)
-    return ok(rows.map((reply) => replyRow(reply, user?.id, origin, posts)))
+    return ok(rows.map((reply) => replyRow(reply, user?.id, origin, posts, writerOf)))
   })
 
-  addDiscoverAction(router, state, CONTROLLER, 'doComment', ({ fields, user }) => doComment(fields, user!, posts))
+  addDiscoverAction(router, state, CONTROLLER, 'doComment', ({ fields, user }) => doComment(fields, user!, posts, writerOf))
 
   addDiscoverAction(router, state, CONTROLLER, 'dolike', ({ fields, user }) => {
     const type = intField(fields, 'type', 0)
