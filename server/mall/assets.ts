@@ -1,6 +1,7 @@
 // The mall stub's images, drawn as SVG: goods pictures, banners, menu icons
-// and the hot-zone picture (server/mall/goodsDrawings.ts), the shop logo, issued invoices and the pictures of
-// the mall's asset folder (pay methods, pay results, the points mark).
+// and the hot-zone picture (server/mall/goodsDrawings.ts), the shop logo,
+// issued invoices and the pictures of the mall's asset folder (pay methods,
+// pay results, the points mark).
 // Nothing is read from disk.
 
 import { ICON_DRAWINGS, MALL_STATIC_DRAWINGS, neutralPicture, svgDocument } from '../iconDrawings'
