@@ -40,16 +40,20 @@ const TABS = [
   { id: 2, name: '链接' },
 ]
 
-/** A collected post: a "discover" message whose message is the post card, its fields also on the item. */
-function collectedPost(post: StubPost, index: number): StubCollectionItem {
+/**
+ * A collected post: a "discover" message whose message is the post card, its
+ * fields also on the item; the item's id is the post's, as the chat page sends
+ * the picked items' ids as the cards' post ids.
+ */
+function collectedPost(post: StubPost): StubCollectionItem {
   const author = authorById(post.user_id)
   const card = { id: post.id, avatar: author?.avatar ?? '', coverimage: post.coverimage, nickname: author?.nickname ?? '', title: post.title, dis_type: post.type }
-  return { ...card, id: 501 + index, type: 'discover', message: card, favor_count: post.favorCount, createtime: '2026-12-30', from: '发现' }
+  return { ...card, type: 'discover', message: card, favor_count: post.favorCount, createtime: '2026-12-30', from: '发现' }
 }
 
 function fixtureItems(): Map<number, StubCollectionItem[]> {
   // Eight of the discover stub's posts, video ones among them.
-  const posts = STUB_POSTS.slice(0, 8).map(collectedPost)
+  const posts = STUB_POSTS.slice(0, 8).map((post) => collectedPost(post))
   const links: StubCollectionItem[] = [
     { id: 601, type: 'link', message: { link_name: '官网', link_url: 'https://example.com/' }, title: '', nickname: '', avatar: '', coverimage: '', favor_count: 0, dis_type: '', createtime: '2026-12-30', from: '聊天' },
   ]
