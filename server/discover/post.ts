@@ -209,10 +209,7 @@ function emoji(n: number): StubResponse {
 }
 
 function icon(body: string): () => StubResponse {
-  return () => ({
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">${body}</svg>`,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  })
+  return () => svgReply(svgDocument(40, 40, body))
 }
 
 const EYE = '<path d="M4 20s6-10 16-10 16 10 16 10-6 10-16 10S4 20 4 20z" fill="none" stroke="#555" stroke-width="2.5"/>'
