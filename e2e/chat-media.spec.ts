@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { STUB_CERTIFIED, STUB_MEMBER } from '../server/api/stubUsers'
+import { STUB_POSTS, authorById } from '../server/discover/fixtures'
 import { FRAMES_IN_PATH } from '../server/messaging/registerMessaging'
 import { expectTopRoute, topFrame } from './app'
 import { chatBetweenMembersPerTest, inChatWith } from './chatUsers'
@@ -37,8 +38,10 @@ test('typing shows on the other phone; a picture and a collected post go out as 
     await collection.locator('.collection-check').nth(1).check()
     await collection.locator('.collection-send').click()
     await expectTopRoute(a.page, 'pages/session-info/session-info')
-    await expect(topFrame(a.page).locator('.message-row-me .post-card-title')).toHaveText('收藏的笔记2')
-    await expect(topFrame(b.page).locator('.message-row-you .post-card-title')).toHaveText('收藏的笔记2')
+    const post = STUB_POSTS[1]!
+    const author = authorById(post.user_id)!
+    await expect(topFrame(a.page).locator('.message-row-me .post-card-title')).toHaveText(post.title)
+    await expect(topFrame(b.page).locator('.message-row-you .post-card-title')).toHaveText(post.title)
 
     const sent = (await recordedRequests(request, FRAMES_IN_PATH))
       .map((recorded) => recorded.json as { a?: string; data?: Record<string, unknown> })
@@ -46,7 +49,7 @@ test('typing shows on the other phone; a picture and a collected post go out as 
       .map((frame) => ({ type: frame.data!.type, message: frame.data!.message }))
     expect(sent).toEqual([
       { type: 'image', message: expect.stringMatching(/\/uploads\/chat\/1\.png$/) },
-      { type: 'discover', message: { id: 502, avatar: '/assets/img/avatar.png', coverimage: '/assets/img/avatar.png', nickname: '小暖', title: '收藏的笔记2', dis_type: 'image' } },
+      { type: 'discover', message: { id: post.id, avatar: author.avatar, coverimage: post.coverimage, nickname: author.nickname, title: post.title, dis_type: post.type } },
     ])
   } finally {
     await a.context.close()

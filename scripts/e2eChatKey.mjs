@@ -1,14 +1,14 @@
 // The chat-completion key of a browser-test run: made for each e2e build and
 // read back by playwright.config.ts for the stub, so no key is written into
 // the sources.
-import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { newChatKey } from './chatKey.mjs'
 
 const FILE = 'node_modules/.cache/e2e-chat-key'
 
 /** A new key for this build. */
 export function makeE2eChatKey() {
-  const key = `sk-${randomBytes(24).toString('hex')}`
+  const key = newChatKey()
   mkdirSync('node_modules/.cache', { recursive: true })
   writeFileSync(FILE, key)
   return key

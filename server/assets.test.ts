@@ -66,4 +66,36 @@ describe('server pictures', () => {
     expect((await picture(router, '/assets/addons/nimshop/app/..%2f..%2fx.png')).status).toBe(404)
     expect((await picture(router, '/assets/icons/a%2fb.png')).status).toBe(404)
   })
+
+  it('draws the fixtures\' pictures of every kind without lettering, neighbours apart', async () => {
+    const kinds: Record<string, string[]> = {
+      'post covers': ['/assets/stub/cover/5001.svg', '/assets/stub/cover/5002.svg', '/assets/stub/cover/5013.svg'],
+      'post photos': ['/assets/stub/image/5001-1.svg', '/assets/stub/image/5001-2.svg', '/assets/stub/image/5002-1.png'],
+      avatars: ['/assets/stub/avatar/2001.svg', '/assets/stub/avatar/2003.svg', '/assets/stub/avatar/2002.svg', '/assets/stub/anime/avatar/3101.svg'],
+      goods: ['/assets/mall/goods/1.svg', '/assets/mall/goods/2.svg', '/assets/mall/goods/13.svg'],
+      'menu icons': Array.from({ length: 8 }, (_, i) => `/assets/mall/menu/${i + 1}.svg`),
+      banners: ['/assets/mall/banner/1.svg', '/assets/mall/banner/2.svg', '/assets/mall/banner/3.svg'],
+      others: ['/assets/mall/hotzone/1.svg', '/assets/mall/logo/1.svg', '/assets/mall/invoice/1.svg', '/assets/stub/anime/cover/501.svg', '/assets/stub/entrust/picture/7001-0.svg'],
+    }
+    for (const [kind, urls] of Object.entries(kinds)) {
+      const bodies = await Promise.all(urls.map(async (url) => (await picture(router, url)).body))
+      bodies.forEach((body, i) => {
+        expect(body, urls[i]).toMatch(/^<svg\b/)
+        expect(body, urls[i]).not.toMatch(/<text\b/)
+      })
+      expect(new Set(bodies).size, kind).toBe(urls.length)
+    }
+  })
+
+  it('serves a full chat emoji table, each entry with a drawing of its own', async () => {
+    const { response } = await router.dispatch(
+      createStubRequest({ method: 'GET', path: '/addons/nimchat/index/getEmoji', query: { im_tourists_token: 'im-token-1' }, headers: { host: 'localhost' }, rawBody: Buffer.alloc(0) }),
+    )
+    const table = (response?.json as { data: { emoji: Array<{ code: string; name: string; image: string }> } }).data.emoji
+    expect(table.length).toBeGreaterThanOrEqual(40)
+    expect(new Set(table.map((e) => e.code)).size).toBe(table.length)
+    for (const entry of table) expect(entry.code).toBe(`[${entry.name}]`)
+    const drawings = await Promise.all(table.map(async (entry) => (await picture(router, entry.image)).body))
+    expect(new Set(drawings).size).toBe(table.length)
+  })
 })

@@ -7,8 +7,6 @@
 import type { StubRouter } from './router'
 import { CHAT_ICON_DRAWINGS, ICON_DRAWINGS, neutralPicture } from './iconDrawings'
 
-export { emojiFace } from './iconDrawings'
-
 // Line drawings for the tab bar's icons (24 x 24), grey or, with "-h", highlighted.
 const TAB_ICON_PATHS: Record<string, string> = {
   home: 'M3 11 12 4l9 7v9h-6v-6H9v6H3z',

@@ -1,7 +1,7 @@
 // Drawings of the server's own icons, as small SVG documents: line icons,
 // the share targets' and pay methods' coloured marks, the AI cards, the
 // skill badge, the mall's order and activity pictures, the chat's gender
-// marks and the emoji faces. Each drawing is keyed by the file's name.
+// marks. Each drawing is keyed by the file's name.
 
 export function svgDocument(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
@@ -157,33 +157,6 @@ export const CHAT_ICON_DRAWINGS: Record<string, string> = {
   'male.png': svgDocument(32, 32, '<circle cx="16" cy="16" r="16" fill="#4d9bff"/><circle cx="14" cy="18" r="6" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M18.5 13.5 24 8m-5 0h5v5" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>'),
   'female.png': svgDocument(32, 32, '<circle cx="16" cy="16" r="16" fill="#ff6fa1"/><circle cx="16" cy="13" r="6" fill="none" stroke="#fff" stroke-width="2.5"/><path d="M16 19v8m-4-4h8" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>'),
   'secrecy.png': svgDocument(32, 32, '<circle cx="16" cy="16" r="16" fill="#bfbfbf"/><rect x="10" y="15" width="12" height="9" rx="2" fill="#fff"/><path d="M12.5 15v-3a3.5 3.5 0 0 1 7 0v3" fill="none" stroke="#fff" stroke-width="2.5"/>'),
-}
-
-// Emoji: a round face whose eyes and mouth follow from its number, so that neighbours differ.
-const EYES = [
-  '<circle cx="17" cy="20" r="3"/><circle cx="31" cy="20" r="3"/>',
-  '<path d="M13 21a4 4 0 0 1 8 0M27 21a4 4 0 0 1 8 0" fill="none" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<path d="m14 17 6 6m0-6-6 6m14-6 6 6m0-6-6 6" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<path d="M17 24l-4-4a2.4 2.4 0 0 1 4-2.6 2.4 2.4 0 0 1 4 2.6zM31 24l-4-4a2.4 2.4 0 0 1 4-2.6 2.4 2.4 0 0 1 4 2.6z" fill="#ff3b5c"/>',
-  '<circle cx="17" cy="20" r="3"/><path d="M27 20h8" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<ellipse cx="17" cy="20" rx="3" ry="4.5"/><ellipse cx="31" cy="20" rx="3" ry="4.5"/>',
-]
-const MOUTHS = [
-  '<path d="M15 29a10 10 0 0 0 18 0" fill="none" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<path d="M14 28h20a10 10 0 0 1-20 0z" fill="#5b3a00"/>',
-  '<path d="M17 33h14" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<path d="M15 35a10 10 0 0 1 18 0" fill="none" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<circle cx="24" cy="32" r="4" fill="#5b3a00"/>',
-  '<path d="M16 30q4 4 8 0t8 0" fill="none" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/>',
-  '<path d="M15 29a10 10 0 0 0 18 0" fill="none" stroke="#5b3a00" stroke-width="2.5" stroke-linecap="round"/><path d="M26 33q3 6 6 0" fill="#ff6b8b"/>',
-]
-
-/** Emoji N as a face (48 x 48). */
-export function emojiFace(n: number): string {
-  const eyes = EYES[n % EYES.length]!
-  const mouth = MOUTHS[Math.floor(n / EYES.length) % MOUTHS.length]!
-  const blush = n % 3 === 0 ? '<circle cx="12" cy="29" r="3.5" fill="#ff9aa2" opacity=".7"/><circle cx="36" cy="29" r="3.5" fill="#ff9aa2" opacity=".7"/>' : ''
-  return svgDocument(48, 48, `<circle cx="24" cy="24" r="22" fill="#ffd23f"/>${blush}<g fill="#5b3a00">${eyes}</g>${mouth}`)
 }
 
 /** Any other picture: a neutral tile with a picture mark, no text. */

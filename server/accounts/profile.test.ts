@@ -6,7 +6,10 @@ import { STUB_MEMBER, fixedTokenOf } from '../api/stubUsers'
 import { registerAnime } from '../channel/anime'
 import { registerDiscoverFeed } from '../discover/feed'
 import { registerDiscoverPost } from '../discover/post'
-import { STUB_POSTS } from '../discover/fixtures'
+import { STUB_AUTHORS, STUB_POSTS } from '../discover/fixtures'
+import { ANIME_AUTHORS } from '../channel/animeFixtures'
+import { FIXTURE_IM_USERS } from '../messaging/users'
+import { DEFAULT_SMS_CODE } from '../api/signIn'
 import { registerProfiles } from './profile'
 
 const stub = stubPerTest(registerProfiles, registerDiscoverFeed, registerDiscoverPost, registerAnime, registerApi)
@@ -48,5 +51,34 @@ describe('profile stub', () => {
     expect(channel.data.total).toBeGreaterThan(10)
     const liked = await anime('getAnimeList', { user_id: STUB_MEMBER.id, page: 1, pageSize: 10, type: 3 }, MEMBER)
     expect(liked.data).toEqual({ total: 0, list: [] })
+  })
+})
+
+describe('new accounts', () => {
+  it('are nobody else: three new numbers each read back their own, empty profile', async () => {
+    const fixtureIds = new Set([...STUB_AUTHORS.map((a) => a.id), ...ANIME_AUTHORS.map((a) => a.id), ...FIXTURE_IM_USERS.map((u) => u.id)])
+    for (const mobile of ['13900000001', '13900000002', '13900000003']) {
+      await user('sendSmsVerify', { mobile })
+      const signIn = await user('loginAndRegister', { mobile, verify: DEFAULT_SMS_CODE })
+      const { id, token } = signIn.data.userinfo
+      expect(fixtureIds.has(id)).toBe(false)
+      expect((await user('getUserInfomation', {}, token)).data.user).toMatchObject({ id, mobile, nickname: `用户${id}` })
+      expect((await user('getUserInfomation', { uid: id }, MEMBER)).data.user).toMatchObject({ id, mobile, nickname: `用户${id}` })
+      expect((await common('attentionCount', { uid: id }, token)).data).toMatchObject({ attentionCount: 0, myAttentionCount: 0, faverCollectCount: 0 })
+      expect((await common('getAttentionCount', {}, token)).data).toMatchObject({ attentionCount: 0, myAttentionCount: 0, faverCollectCount: 0 })
+      for (const type of [1, 2, 3]) expect((await common('discoverLists', { type, page: 1, limit: 10, uid: id }, token)).data).toEqual({ total: 0, list: [] })
+    }
+  })
+
+  it('write under their own name and avatar, and are answered by that name', async () => {
+    const signIn = await user('thirdAppLogin', { platform: 'qq', openid: 'qq-1', nickname: '小明', avatar: 'https://q.example/a.png' })
+    const { token } = signIn.data.userinfo
+    const post = STUB_POSTS.find((p) => p.iscommentdata === 1)!
+    await common('doComment', { discover_id: post.id, content: '第一条', type: 1 }, token)
+    const mine = (await common('showCommentLists', { discover_id: post.id, page: 1, limit: 10 }, MEMBER)).data.list[0]
+    expect(mine).toMatchObject({ nickname: '小明', avatar: 'https://q.example/a.png', content: '第一条' })
+    await common('doComment', { discover_id: post.id, content: '回你', type: 2, parent_id: mine.id, comment_id: mine.id }, MEMBER)
+    const answered = (await common('showCommentLists', { discover_id: post.id, page: 1, limit: 10 }, MEMBER)).data.list[0]
+    expect(answered.replyLists[0]).toMatchObject({ rnickname: '小明', content: '回你' })
   })
 })

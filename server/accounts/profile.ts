@@ -10,15 +10,16 @@
 // Register before the anime channel and the generic API registry:
 // registerProfiles(router, state).
 
+import { accountsOf, type StubAccounts } from '../api/accounts'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import { STUB_CERTIFIED, STUB_MEMBER, type StubUser } from '../api/stubUsers'
 import { animeAuthorById, type StubAnimeWork } from '../channel/animeFixtures'
 import { animeStateOf, type AnimeState } from '../channel/animeState'
 import { addDiscoverAction, intField } from '../discover/actionRoute'
-import { STUB_FANS } from '../discover/browseFixtures'
 import { discoverStateOf, type DiscoverState } from '../discover/discoverState'
 import { feedItemOf } from '../discover/feed'
-import { STUB_AUTHORS, STUB_POSTS, absoluteAddress, authorById, type StubPost } from '../discover/fixtures'
+import { fanIds, followedIds } from '../discover/followGraph'
+import { STUB_POSTS, absoluteAddress, authorById, usernameOf, type StubPost } from '../discover/fixtures'
 import type { StubRouter } from '../router'
 import type { StubState } from '../state'
 
@@ -41,17 +42,21 @@ function pageOf<T>(rows: readonly T[], fields: Record<string, string>, limitFiel
   return rows.slice((page - 1) * limit, page * limit)
 }
 
-/** The profile of a known user, with an absolute avatar; undefined for anyone else. */
-function profileOf(id: number, origin: string): StubUser | undefined {
+/** The profile of a known user (a fixture's or an account's), with an absolute avatar; undefined for anyone else. */
+function profileOf(id: number, origin: string, accounts: StubAccounts): StubUser | undefined {
   const fixed = [STUB_MEMBER, STUB_CERTIFIED].find((user) => user.id === id)
   const author = authorById(id)
   if (fixed) return { ...fixed, avatar: absoluteAddress(origin, author?.avatar ?? fixed.avatar) }
-  if (!author) return undefined
+  if (!author) {
+    // An account's avatar is its outside account's address, or none.
+    const account = accounts.userOf(id)
+    return account && { ...account }
+  }
   return {
     id: author.id,
     nickname: author.nickname,
     avatar: absoluteAddress(origin, author.avatar),
-    username: String(100000 + author.id),
+    username: usernameOf(author),
     area: '广东',
     bio: author.bio,
     level: 1,
@@ -62,18 +67,13 @@ function profileOf(id: number, origin: string): StubUser | undefined {
   }
 }
 
-function fansOf(userId: number, discover: DiscoverState): number[] {
-  const followers = STUB_AUTHORS.map((author) => author.id).filter((id) => id !== userId && discover.isFollowing(id, userId))
-  return [...new Set([...(STUB_FANS.get(userId) ?? []), ...followers])]
-}
-
 function countsOf(userId: number, discover: DiscoverState) {
   const posts = STUB_POSTS.filter((post) => post.user_id === userId)
   const favorCount = posts.reduce((sum, post) => sum + discover.likeCount(post.id), 0)
   const collectCount = posts.reduce((sum, post) => sum + discover.collectCount(post.id), 0)
   return {
-    attentionCount: [...discover.following(userId)].filter((id) => id !== userId).length,
-    myAttentionCount: fansOf(userId, discover).length,
+    attentionCount: followedIds(userId, discover).length,
+    myAttentionCount: fanIds(userId, discover).length,
     faverCollectCount: favorCount + collectCount,
     favorCount,
     collectCount,
@@ -119,18 +119,19 @@ function workRow(work: StubAnimeWork, viewerId: number, origin: string, anime: A
   }
 }
 
-function knownUid(fields: Record<string, string>): number | undefined {
+function knownUid(fields: Record<string, string>, accounts: StubAccounts): number | undefined {
   const uid = intField(fields, 'uid', 0)
-  return uid > 0 && profileOf(uid, '') ? uid : undefined
+  return uid > 0 && profileOf(uid, '', accounts) ? uid : undefined
 }
 
 export function registerProfiles(router: StubRouter, state: StubState): void {
   const discover = discoverStateOf(state)
   const anime = animeStateOf(state)
+  const accounts = accountsOf(state)
 
   addDiscoverAction(router, state, USER, 'getUserInfomation', ({ fields, origin }): ApiReplyBody | undefined => {
     if ((fields.uid ?? '') === '') return undefined
-    const user = profileOf(intField(fields, 'uid', 0), origin)
+    const user = profileOf(intField(fields, 'uid', 0), origin, accounts)
     if (!user) return refused('用户不存在')
     return ok({ user, nimchatid: authorById(user.id)?.imId ?? user.id })
   })
@@ -138,7 +139,7 @@ export function registerProfiles(router: StubRouter, state: StubState): void {
   addDiscoverAction(router, state, COMMON, 'getAttentionCount', ({ user }) => ok(countsOf(user!.id, discover)))
 
   addDiscoverAction(router, state, COMMON, 'attentionCount', ({ fields }) => {
-    const uid = knownUid(fields)
+    const uid = knownUid(fields, accounts)
     return uid === undefined ? refused('用户不存在') : ok(countsOf(uid, discover))
   })
 

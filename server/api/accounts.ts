@@ -19,7 +19,11 @@ interface Account {
   authToken: string
 }
 
-const FIRST_NEW_ID = 2001
+/**
+ * New accounts are numbered from here, above every id the fixtures give their
+ * users and authors, so that a new user is nobody else.
+ */
+export const FIRST_NEW_ID = 90001
 
 function secret(): string {
   return randomBytes(12).toString('hex')
@@ -58,6 +62,11 @@ export class StubAccounts {
 
   get(id: number): Account | undefined {
     return this.byId.get(id)
+  }
+
+  /** The profile of an account, undefined for an id that has none. */
+  userOf(id: number): StubUser | undefined {
+    return this.byId.get(id)?.user
   }
 
   /** A sign-in: a new API token and the records the app stores. */

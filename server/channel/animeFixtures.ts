@@ -48,7 +48,7 @@ export const ANIME_CATEGORIES: readonly StubAnimeCategory[] = [
 
 export const ANIME_AUTHORS: readonly StubAnimeAuthor[] = [
   { id: STUB_MEMBER.id, nickname: STUB_MEMBER.nickname, avatar: '' },
-  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: `${ANIME_MEDIA_PREFIX}avatar/${STUB_CERTIFIED.id}.svg` },
+  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: STUB_CERTIFIED.avatar },
   { id: 3101, nickname: '画师小林', avatar: `${ANIME_MEDIA_PREFIX}avatar/3101.svg` },
   { id: 3102, nickname: '动画研究社', avatar: `${ANIME_MEDIA_PREFIX}avatar/3102.svg` },
   { id: 3103, nickname: '分镜练习生', avatar: '' },

@@ -11,10 +11,11 @@ import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubRouter } from '../router'
 import { perStubState, type StubState } from '../state'
 import { addDiscoverAction, intField } from './actionRoute'
-import { STUB_FANS, noticesOf, type StubNotice } from './browseFixtures'
+import { noticesOf, type StubNotice } from './browseFixtures'
+import { fanIds } from './followGraph'
 import { discoverStateOf, type DiscoverState } from './discoverState'
 import { feedItemOf } from './feed'
-import { STUB_AUTHORS, STUB_POSTS, STUB_TOPICS, absoluteAddress, authorById, postById } from './fixtures'
+import { STUB_AUTHORS, STUB_POSTS, STUB_TOPICS, absoluteAddress, authorById, usernameOf, postById } from './fixtures'
 
 const COMMON = 'discover/Common'
 const USER = 'discover/User'
@@ -73,9 +74,9 @@ function searchUsers(fields: Record<string, string>, viewerId: number, origin: s
       id: author.id,
       nickname: author.nickname,
       avatar: absoluteAddress(origin, author.avatar),
-      username: String(100000 + author.id),
+      username: usernameOf(author),
       bijiCount: STUB_POSTS.filter((post) => post.user_id === author.id).length,
-      fansCount: STUB_FANS.get(author.id)?.length ?? 0,
+      fansCount: fanIds(author.id, discover).length,
       isAttention: discover.isFollowing(viewerId, author.id) ? 1 : 0,
       imId: author.imId,
     })),
@@ -99,8 +100,7 @@ function topicPosts(fields: Record<string, string>, origin: string, discover: Di
 function fans(fields: Record<string, string>, userId: number, origin: string, discover: DiscoverState): ApiReplyBody {
   const at = paging(fields, 20)
   // The fixture's fans, then whoever followed the user while the stub runs.
-  const followers = STUB_AUTHORS.map((author) => author.id).filter((id) => id !== userId && discover.isFollowing(id, userId))
-  const ids = [...new Set([...(STUB_FANS.get(userId) ?? []), ...followers])]
+  const ids = fanIds(userId, discover)
   const nowS = Math.floor(Date.now() / 1000)
   const rows = ids.map((id, i) => {
     const author = authorById(id)

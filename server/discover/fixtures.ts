@@ -27,6 +27,11 @@ export interface StubAuthor {
   imId: string
 }
 
+/** The user number ("Nimbo号") of an author: a fixed member's own, else one made from the id. */
+export function usernameOf(author: StubAuthor): string {
+  return [STUB_MEMBER, STUB_CERTIFIED].find((user) => user.id === author.id)?.username ?? String(100000 + author.id)
+}
+
 export interface StubTopic {
   id: number
   name: string
@@ -96,8 +101,9 @@ export const STUB_PLACES: readonly StubPlace[] = [
 const avatarOf = (id: number) => `/assets/stub/avatar/${id}.svg`
 
 export const STUB_AUTHORS: readonly StubAuthor[] = [
-  { id: STUB_MEMBER.id, nickname: STUB_MEMBER.nickname, avatar: avatarOf(STUB_MEMBER.id), bio: '', imId: `im-${STUB_MEMBER.id}` },
-  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: avatarOf(STUB_CERTIFIED.id), bio: '认证创作者', imId: `im-${STUB_CERTIFIED.id}` },
+  // The fixed members appear as their own records say, on their posts as on their profiles.
+  { id: STUB_MEMBER.id, nickname: STUB_MEMBER.nickname, avatar: STUB_MEMBER.avatar, bio: STUB_MEMBER.bio, imId: `im-${STUB_MEMBER.id}` },
+  { id: STUB_CERTIFIED.id, nickname: STUB_CERTIFIED.nickname, avatar: STUB_CERTIFIED.avatar, bio: STUB_CERTIFIED.bio, imId: `im-${STUB_CERTIFIED.id}` },
   { id: 2001, nickname: '青柠汽水', avatar: avatarOf(2001), bio: '拍照和散步', imId: 'im-2001' },
   { id: 2002, nickname: '山海有风', avatar: avatarOf(2002), bio: '在路上', imId: 'im-2002' },
   { id: 2003, nickname: '小满', avatar: avatarOf(2003), bio: '爱吃爱做饭', imId: 'im-2003' },
@@ -112,6 +118,10 @@ export const STUB_FOLLOWS: ReadonlyMap<number, readonly number[]> = new Map([
   [STUB_CERTIFIED.id, [2002]],
 ])
 
+/** The first fixture post's id; the others follow in order. */
+export const FIRST_POST_ID = 5001
+
+// Each title has its scene, in the same order, on the post's cover (server/sceneDrawings.ts).
 const TITLES = [
   '今天的晚霞好温柔',
   '周末的小确幸',
@@ -142,10 +152,10 @@ function pad(n: number): string {
 function buildPosts(): StubPost[] {
   const posts: StubPost[] = []
   const authors = STUB_AUTHORS
-  let id = 5001
+  let id = FIRST_POST_ID
   for (const [category, size] of CATEGORY_SIZES) {
     for (let i = 0; i < size; i += 1, id += 1) {
-      const n = id - 5001
+      const n = id - FIRST_POST_ID
       const author = authors[(n * 3 + 2) % authors.length]!
       const isVideo = n % 5 === 2
       const imageCount = 1 + (n % 3)
@@ -199,7 +209,7 @@ export function originOf(hostHeader: string | string[] | undefined): string {
   return `https://${host && HOST.test(host) ? host : 'localhost:8443'}`
 }
 
-/** An absolute address for a server-relative path; the empty path stays empty. */
+/** An absolute address for a server-relative path; the empty path, and one already absolute (an outside account's avatar), stay as they are. */
 export function absoluteAddress(origin: string, path: string): string {
-  return path ? `${origin}${path}` : ''
+  return path && !/^https?:\/\//i.test(path) ? `${origin}${path}` : path
 }

@@ -8,11 +8,15 @@
 //
 // Register before the generic API registry: registerDiscoverPost(router, state).
 
-import { emojiFace, svgDocument } from '../iconDrawings'
+import { emojiFace } from '../faceDrawings'
+import { svgDocument } from '../iconDrawings'
+import { accountsOf } from '../api/accounts'
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubUser } from '../api/stubUsers'
 import type { StubResponse, StubRouter } from '../router'
 import type { StubState } from '../state'
+import { svgReply } from '../svgReply'
+import { postPhotoSvg } from './assets'
 import { addDiscoverAction, intField } from './actionRoute'
 import type { StubComment, StubReply } from './commentFixtures'
 import { discoverStateOf, type DiscoverState } from './discoverState'
@@ -134,13 +138,16 @@ function detailOf(post: StubPost, viewerId: number | undefined, origin: string, 
 
 type LikeKind = 'c' | 'r'
 
+/** Who wrote a comment or a reply: a fixture author or an account, by id. */
+type WriterOf = (userId: number) => { nickname: string; avatar: string }
+
 /** The fields a comment and a reply share: author, text, place and likes. */
-function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: number | undefined, origin: string, posts: PostState) {
-  const author = authorById(entry.user_id)
+function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
+  const author = writerOf(entry.user_id)
   return {
     id: entry.id,
-    avatar: absoluteAddress(origin, author?.avatar ?? ''),
-    nickname: author?.nickname ?? `用户${entry.user_id}`,
+    avatar: absoluteAddress(origin, author.avatar),
+    nickname: author.nickname,
     content: entry.content,
     createtime: entry.createtime,
     province: entry.province,
@@ -149,19 +156,19 @@ function writtenRow(entry: StubComment | StubReply, kind: LikeKind, viewerId: nu
   }
 }
 
-function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState) {
-  return { ...writtenRow(reply, 'r', viewerId, origin, posts), rnickname: reply.rnickname }
+function replyRow(reply: StubReply, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
+  return { ...writtenRow(reply, 'r', viewerId, origin, posts, writerOf), rnickname: reply.rnickname }
 }
 
-function commentRow(comment: StubComment, viewerId: number | undefined, origin: string, posts: PostState) {
+function commentRow(comment: StubComment, viewerId: number | undefined, origin: string, posts: PostState, writerOf: WriterOf) {
   return {
-    ...writtenRow(comment, 'c', viewerId, origin, posts),
+    ...writtenRow(comment, 'c', viewerId, origin, posts, writerOf),
     replyCount: comment.replies.length,
-    replyLists: comment.replies.slice(0, 1).map((reply) => replyRow(reply, viewerId, origin, posts)),
+    replyLists: comment.replies.slice(0, 1).map((reply) => replyRow(reply, viewerId, origin, posts, writerOf)),
   }
 }
 
-function doComment(fields: Record<string, string>, user: StubUser, posts: PostState): ApiReplyBody {
+function doComment(fields: Record<string, string>, user: StubUser, posts: PostState, writerOf: WriterOf): ApiReplyBody {
   const post = postById(intField(fields, 'discover_id', 0))
   if (!post) return refused(NO_POST_MSG)
   if (post.iscommentdata === 0) return refused('该动态已关闭评论')
@@ -176,11 +183,11 @@ function doComment(fields: Record<string, string>, user: StubUser, posts: PostSt
     if (!parent || parent.discover_id !== post.id) return refused('评论不存在')
     let rnickname: string
     if (answeredId === parent.id) {
-      rnickname = authorById(parent.user_id)?.nickname ?? ''
+      rnickname = writerOf(parent.user_id).nickname
     } else {
       const answered = parent.replies.find((reply) => reply.id === answeredId)
       if (!answered) return refused('回复不存在')
-      rnickname = authorById(answered.user_id)?.nickname ?? ''
+      rnickname = writerOf(answered.user_id).nickname
     }
     posts.addReply(parent, user.id, rnickname, content, when, user.area)
   } else {
@@ -189,34 +196,20 @@ function doComment(fields: Record<string, string>, user: StubUser, posts: PostSt
   return ok({ commentNum: posts.commentCount(post.id) }, '评论成功')
 }
 
-/** A post photo as a small SVG picture; the name says ".png", as post images do. */
+/** A post photo, drawn; the name says ".png", as post images do. */
 function photo(id: number, index: number): StubResponse {
-  const hue = ((id * 3 + index) * 47) % 360
-  return {
-    body:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">' +
-      `<rect width="600" height="450" fill="hsl(${hue},50%,70%)"/>` +
-      `<text x="300" y="240" font-size="48" text-anchor="middle" fill="#333">${id}-${index}</text></svg>`,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }
+  return svgReply(postPhotoSvg(id, index))
 }
 
 /** Emoji N as a face; 98 is the picker's delete key. */
 function emoji(n: number): StubResponse {
-  return {
-    body:
-      n === 98
-        ? svgDocument(48, 48, '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>')
-        : emojiFace(n),
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }
+  return svgReply(
+    n === 98 ? svgDocument(48, 48, '<path d="M16 10h26v28H16L4 24z" fill="#bbb"/><path d="m22 18 12 12m0-12L22 30" stroke="#fff" stroke-width="3"/>') : emojiFace(n),
+  )
 }
 
 function icon(body: string): () => StubResponse {
-  return () => ({
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">${body}</svg>`,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  })
+  return () => svgReply(svgDocument(40, 40, body))
 }
 
 const EYE = '<path d="M4 20s6-10 16-10 16 10 16 10-6 10-16 10S4 20 4 20z" fill="none" stroke="#555" stroke-width="2.5"/>'
@@ -265,6 +258,8 @@ function registerPostImages(router: StubRouter): void {
 export function registerDiscoverPost(router: StubRouter, state: StubState): void {
   const discover = discoverStateOf(state)
   const posts = postStateOf(state)
+  const accounts = accountsOf(state)
+  const writerOf: WriterOf = (userId) => authorById(userId) ?? accounts.userOf(userId) ?? { nickname: `用户${userId}`, avatar: '' }
   registerPostImages(router)
 
   addDiscoverAction(router, state, CONTROLLER, 'getDiscoverAuth', ({ fields, user, origin }) => {
@@ -321,7 +316,7 @@ export function registerDiscoverPost(router: StubRouter, state: StubState): void
     // Newest first: a new comment leads the first page.
     const all = [...posts.commentsOf(post.id)].reverse()
     const rows = all.slice((page - 1) * limit, page * limit)
-    return ok({ list: rows.map((comment) => commentRow(comment, viewer, origin, posts)), total: all.length })
+    return ok({ list: rows.map((comment) => commentRow(comment, viewer, origin, posts, writerOf)), total: all.length })
   })
 
   addDiscoverAction(router, state, CONTROLLER, 'showMoreReplyLists', ({ fields, user, origin }) => {
@@ -329,10 +324,10 @@ export function registerDiscoverPost(router: StubRouter, state: StubState): void
     if (!comment) return refused('评论不存在')
     const { page, limit } = pagingOf(fields, 5)
     const rows = comment.replies.slice((page - 1) * limit, page * limit)
-    return ok(rows.map((reply) => replyRow(reply, user?.id, origin, posts)))
+    return ok(rows.map((reply) => replyRow(reply, user?.id, origin, posts, writerOf)))
   })
 
-  addDiscoverAction(router, state, CONTROLLER, 'doComment', ({ fields, user }) => doComment(fields, user!, posts))
+  addDiscoverAction(router, state, CONTROLLER, 'doComment', ({ fields, user }) => doComment(fields, user!, posts, writerOf))
 
   addDiscoverAction(router, state, CONTROLLER, 'dolike', ({ fields, user }) => {
     const type = intField(fields, 'type', 0)

@@ -16,7 +16,8 @@ import type { StubRouter } from '../router'
 import { perStubState, type StubState } from '../state'
 import { addDiscoverAction, intField } from './actionRoute'
 import { discoverStateOf, type DiscoverState } from './discoverState'
-import { STUB_AUTHORS, STUB_TOPICS, absoluteAddress, authorById, type StubTopic } from './fixtures'
+import { followedIds } from './followGraph'
+import { STUB_TOPICS, absoluteAddress, authorById, type StubTopic } from './fixtures'
 import {
   MEDIA_REFUSED_MSG,
   REFUSED_MEDIA_MARK,
@@ -127,9 +128,7 @@ function followRows(fields: Record<string, string>, viewerId: number, origin: st
   if (type !== 0 && type !== 1) return undefined
   const page = Math.max(1, intField(fields, 'page', 1))
   const limit = Math.min(50, Math.max(1, intField(fields, 'limit', 10)))
-  const ids = STUB_AUTHORS.map((author) => author.id).filter(
-    (id) => id !== viewerId && discover.isFollowing(viewerId, id) && (type === 1 || discover.isFollowing(id, viewerId)),
-  )
+  const ids = followedIds(viewerId, discover).filter((id) => type === 1 || discover.isFollowing(id, viewerId))
   const list = ids.slice((page - 1) * limit, page * limit).map((id) => userRow(id, viewerId, origin, discover))
   return ok({ list, total: ids.length })
 }

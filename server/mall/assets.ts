@@ -1,11 +1,14 @@
-// The mall stub's images, drawn as SVG: goods pictures, banners, menu icons,
-// the hot-zone picture, the shop logo, issued invoices and the pictures of
-// the mall's asset folder (pay methods, pay results, the points mark).
+// The mall stub's images, drawn as SVG: goods pictures, banners, menu icons
+// and the hot-zone picture (server/mall/goodsDrawings.ts), the shop logo,
+// issued invoices and the pictures of the mall's asset folder (pay methods,
+// pay results, the points mark).
 // Nothing is read from disk.
 
-import { MALL_STATIC_DRAWINGS, neutralPicture } from '../iconDrawings'
+import { ICON_DRAWINGS, MALL_STATIC_DRAWINGS, neutralPicture, svgDocument } from '../iconDrawings'
 import type { StubResponse, StubRouter } from '../router'
-import { goodsById } from './fixtures'
+import { svgReply } from '../svgReply'
+import { goodsById, productKindOf } from './fixtures'
+import { bannerSvg, hotzoneSvg, menuIconSvg, productSvg } from './goodsDrawings'
 
 export const MALL_ASSET_PREFIX = '/assets/mall/'
 
@@ -16,13 +19,8 @@ export const MALL_ADDON_ASSET_PREFIX = '/assets/addons/nimshop/'
 const ADDON_ASSET_PATH = /^\/assets\/addons\/nimshop\/app\/(?:pay|order|goods)\/([\w-]{1,60}\.(?:png|gif|svg))$/
 
 function svg(body: string, width: number, height: number): StubResponse {
-  return {
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }
+  return svgReply(svgDocument(width, height, body))
 }
-
-const hue = (n: number) => (n * 53) % 360
 
 const BACKGROUND_SVG_BODY =
   '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9a3c"/><stop offset="1" stop-color="#ff5e3a"/></linearGradient></defs>' +
@@ -30,38 +28,29 @@ const BACKGROUND_SVG_BODY =
 
 function draw(kind: string, n: number): StubResponse | undefined {
   switch (kind) {
-    case 'goods':
+    case 'goods': {
       if (!goodsById(n)) return undefined
-      return svg(
-        `<rect width="400" height="400" fill="hsl(${hue(n)},45%,82%)"/><rect x="120" y="110" width="160" height="180" rx="24" fill="hsl(${hue(n)},50%,60%)"/>` +
-          `<text x="200" y="360" font-size="40" text-anchor="middle" fill="#333">#${n}</text>`,
-        400,
-        400,
-      )
+      const { kind: product, variant } = productKindOf(n)
+      return svgReply(productSvg(product, variant))
+    }
     case 'banner':
-      return svg(
-        `<rect width="710" height="320" fill="hsl(${hue(n + 2)},60%,62%)"/><text x="355" y="180" font-size="56" text-anchor="middle" fill="#fff">精选 ${n}</text>`,
-        710,
-        320,
-      )
+      return svgReply(bannerSvg(n))
     case 'menu':
-      return svg(`<circle cx="44" cy="44" r="44" fill="hsl(${hue(n + 5)},65%,58%)"/><text x="44" y="58" font-size="36" text-anchor="middle" fill="#fff">${n}</text>`, 88, 88)
+      return svgReply(menuIconSvg(n))
     case 'invoice':
+      // An issued invoice: a red title band, the seller's seal and the lines of the bill.
       return svg(
-        `<rect width="600" height="400" fill="#fff" stroke="#c33" stroke-width="6"/><text x="300" y="90" font-size="40" text-anchor="middle" fill="#c33">电子发票 ${n}</text>` +
-          '<rect x="60" y="150" width="480" height="16" fill="#ddd"/><rect x="60" y="200" width="360" height="16" fill="#ddd"/>',
+        '<rect width="600" height="400" fill="#fff" stroke="#c33" stroke-width="6"/><rect x="180" y="50" width="240" height="22" rx="11" fill="#c33"/><path d="M180 86h240" stroke="#c33" stroke-width="3"/>' +
+          '<rect x="60" y="130" width="480" height="14" rx="7" fill="#ddd"/><rect x="60" y="170" width="360" height="14" rx="7" fill="#ddd"/><rect x="60" y="210" width="420" height="14" rx="7" fill="#ddd"/>' +
+          `<rect x="60" y="290" width="${160 + (n % 5) * 20}" height="18" rx="9" fill="#999"/><circle cx="470" cy="300" r="50" fill="none" stroke="#e33" stroke-width="6"/><path d="m470 272 8 17 19 2-14 13 4 18-17-9-17 9 4-18-14-13 19-2z" fill="#e33"/>`,
         600,
         400,
       )
     case 'hotzone':
-      return svg(
-        `<rect width="355" height="200" fill="#ff7a45"/><rect x="355" width="355" height="200" fill="#36cfc9"/>` +
-          '<text x="177" y="112" font-size="40" text-anchor="middle" fill="#fff">秒杀</text><text x="532" y="112" font-size="40" text-anchor="middle" fill="#fff">拼团</text>',
-        710,
-        200,
-      )
+      return svgReply(hotzoneSvg())
     default:
-      return svg('<rect width="96" height="96" rx="20" fill="#ff4d6d"/><text x="48" y="60" font-size="30" text-anchor="middle" fill="#fff">N</text>', 96, 96)
+      // The shop's logo is the app's.
+      return svgReply(ICON_DRAWINGS['logo-nbrl.png']!)
   }
 }
 
@@ -82,10 +71,10 @@ export function registerMallAssets(router: StubRouter): void {
       const name = ADDON_ASSET_PATH.exec(req.path)?.[1]
       if (!name) return { status: 404, body: 'not found' }
       const drawing = MALL_STATIC_DRAWINGS[req.path.slice(MALL_ADDON_ASSET_PREFIX.length)]
-      if (drawing) return { body: drawing, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
+      if (drawing) return svgReply(drawing)
       // Page backgrounds ("groupon-header.png", "invoice_bg.png") are wide and plain; other files are icons.
       if (/[-_](header|bg)\.\w+$/.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
-      return { body: neutralPicture(), headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }
+      return svgReply(neutralPicture())
     },
     { prefix: true },
   )

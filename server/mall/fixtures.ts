@@ -28,6 +28,11 @@ export const STUB_GOODS: readonly StubGoods[] = Array.from({ length: 24 }, (_, i
   }
 })
 
+/** Which product goods `id` is (its name's place in the list) and which of its kind (0 for the first). */
+export function productKindOf(id: number): { kind: number; variant: number } {
+  return { kind: (id - 1) % NAMES.length, variant: Math.floor((id - 1) / NAMES.length) }
+}
+
 export function goodsById(id: number): StubGoods | undefined {
   return STUB_GOODS.find((goods) => goods.id === id)
 }
@@ -118,7 +123,8 @@ export function stubUserInfo(user: { nickname: string; avatar: string; mobile: s
     mobile: user.mobile,
     money: '128.50',
     commission: '0.00',
-    score: '260',
+    // What the points log (walletPages.ts) nets to; the "my" tab's points line reads 0 too.
+    score: '0',
     verification: {},
   }
 }

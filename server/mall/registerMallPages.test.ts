@@ -5,6 +5,8 @@ import { StubState } from '../state'
 import { registerMall } from './registerMall'
 import { registerMallPages } from './registerMallPages'
 import { mallFeedbackOf } from './publicPages'
+import { stubUserInfo } from './fixtures'
+import { stubScoreLog } from './walletPages'
 
 const stub = stubPerTest(registerMallPages, registerMall)
 const TOKEN = 'stub-token-member'
@@ -67,6 +69,17 @@ describe('mall pages stub: points, commission goods, points shop', () => {
     expect(spent.list.data.every((entry: { amount: string }) => Number(entry.amount) < 0)).toBe(true)
     expect(Number(spent.expense)).toBeLessThan(0)
     expect((await send('GET', 'user.wallet_log', {}, '')).status).toBe(401)
+  })
+
+  it('points log: whole points that never dip below zero and net to the balance the user record shows', () => {
+    const oldestFirst = stubScoreLog().reverse()
+    let balance = 0
+    for (const entry of oldestFirst) {
+      expect(entry.amount).toMatch(/^-?\d+$/)
+      balance += Number(entry.amount)
+      expect(balance).toBeGreaterThanOrEqual(0)
+    }
+    expect(String(balance)).toBe(stubUserInfo({ nickname: '', avatar: '', mobile: '', gender: 0 }).score)
   })
 
   it('commission goods need a sign-in; the points shop is open to guests', async () => {

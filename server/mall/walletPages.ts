@@ -23,19 +23,29 @@ function dayText(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
 }
 
-/** Entries of today and the 16 days before, newest first; every third is an expense. */
+/**
+ * Entries of today and the 16 days before, newest first, in whole points:
+ * sign-ins, and every third day (today too) an exchange that spends all the
+ * points gathered since the last one, so the log never dips below zero and
+ * nets to the user's balance (`stubUserInfo`'s score, 0).
+ */
 export function stubScoreLog(now = new Date()): StubScoreEntry[] {
-  return Array.from({ length: 17 }, (_, index) => {
+  const entries: StubScoreEntry[] = []
+  let balance = 0
+  for (let index = 16; index >= 0; index -= 1) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - index)
-    const expense = index % 3 === 2
-    return {
+    const expense = index % 3 === 0
+    const amount = expense ? -balance : 5 + (index % 4)
+    balance += amount
+    entries.unshift({
       id: 17 - index,
       event_text: expense ? '积分兑换' : '每日签到',
       memo: expense ? `订单${100 + index}` : '',
       createtime: `${dayText(day)} 09:30:00`,
-      amount: expense ? `-${20 + index}` : `${5 + (index % 4)}.50`,
-    }
-  })
+      amount: String(amount),
+    })
+  }
+  return entries
 }
 
 function dateRange(value: unknown): [string, string] | null {
@@ -53,7 +63,7 @@ function scoreLog({ fields }: MallPageCall) {
   const inRange = stubScoreLog().filter((entry) => !range || (entry.createtime >= range[0] && entry.createtime <= range[1]))
   const income = inRange.filter((entry) => Number(entry.amount) > 0)
   const expense = inRange.filter((entry) => Number(entry.amount) < 0)
-  const sum = (rows: StubScoreEntry[]) => rows.reduce((total, entry) => total + Number(entry.amount), 0).toFixed(2)
+  const sum = (rows: StubScoreEntry[]) => String(rows.reduce((total, entry) => total + Number(entry.amount), 0))
   const shown = fields.tab === 'income' ? income : fields.tab === 'expense' ? expense : inRange
   return ok({ list: pageOfRows(shown, fields, 8), income: sum(income), expense: sum(expense) })
 }

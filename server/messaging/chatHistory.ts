@@ -9,7 +9,7 @@
 // its blocks and their messages oldest first; later pages list their blocks
 // oldest first and each block's messages newest first, as the service does.
 
-import { emojiFace } from '../assets'
+import { chatEmojiSvg, emojiFace } from '../faceDrawings'
 import type { StubRouter } from '../router'
 import type { Conversations, StubMessage, StubSession } from './conversations'
 
@@ -117,16 +117,22 @@ export function previewText(html: string): string {
     .replace(/&(?:lt|gt|quot|#39|amp);/g, (entity) => ENTITIES[entity] ?? entity)
 }
 
+/** The table's own drawing of emoji N, or a face for a number past it. */
+const emojiPicture = (n: number) => chatEmojiSvg(n) ?? emojiFace(n)
+
+/** Where the chat's emoji pictures are served. */
+export const CHAT_EMOJI_FOLDER = '/assets/addons/nimchat/emoji/'
+
 /** Pictures for the emoji table's addresses. */
 export function registerEmojiPictures(router: StubRouter): void {
-  const folder = '/assets/addons/nimchat/emoji/'
+  const folder = CHAT_EMOJI_FOLDER
   router.add(
     'GET',
     folder,
     (req) => {
       const name = req.path.slice(folder.length)
       if (!/^[\w.-]{1,40}$/.test(name)) return { status: 404, body: 'not found' }
-      return { status: 200, body: emojiFace(Number(/\d+/.exec(name)?.[0] ?? 0)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
+      return { status: 200, body: emojiPicture(Number(/\d+/.exec(name)?.[0] ?? 0)), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }
     },
     { prefix: true },
   )

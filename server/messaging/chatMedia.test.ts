@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STUB_POSTS, authorById, postById } from '../discover/fixtures'
 import { createStubRequest } from '../router'
 import { ChatMediaDesk, COLLECTION_PAGE_SIZE, STUB_UPLOAD_FIELDS } from './chatMedia'
 import type { StubImEvent } from './socketFrames'
@@ -36,15 +37,28 @@ describe('the stub chat extras', () => {
     run('User/getGroups', { type: 'collection' })
     run('User/loadGroup', { id: 1, page: 1, method: 'load-collection' })
     run('User/loadGroup', { id: 1, page: 2, method: 'load-collection' })
-    run('User/delCollection', { id: 501, index: 0 })
+    run('User/delCollection', { id: STUB_POSTS[0]!.id, index: 0 })
     run('User/loadGroup', { id: 1, page: 1, method: 'load-collection' })
     expect(replies[0]).toEqual({ event: 'upload_multipart', data: { multipart: STUB_UPLOAD_FIELDS } })
     expect(replies[1]).toMatchObject({ event: 'get_groups', data: { data: { type: 'collection' }, res: { collection: [{ id: 1 }, { id: 2 }] } } })
     expect(replies[2]).toMatchObject({ event: 'load_group', data: { data: { page: 1, method: 'load-collection' }, nextpage: true } })
     expect((replies[2]!.data as { list: unknown[] }).list).toHaveLength(COLLECTION_PAGE_SIZE)
     expect(replies[3]).toMatchObject({ data: { nextpage: false } })
-    expect(replies[4]).toEqual({ event: 'del-collection', data: { data: { id: 501, index: 0 } } })
-    expect((replies[5]!.data as { list: Array<{ id: number }> }).list[0]!.id).toBe(502)
+    expect(replies[4]).toEqual({ event: 'del-collection', data: { data: { id: STUB_POSTS[0]!.id, index: 0 } } })
+    expect((replies[5]!.data as { list: Array<{ id: number }> }).list[0]!.id).toBe(STUB_POSTS[1]!.id)
+  })
+
+  it('collects real posts: each item carries the post card the bubble draws', () => {
+    const { run, replies } = desk()
+    run('User/loadGroup', { id: 1, page: 1, method: 'load-collection' })
+    const list = (replies[0]!.data as { list: Array<{ type: string; message: Record<string, unknown> }> }).list
+    for (const item of list) {
+      const post = postById(Number(item.message.id))!
+      expect(item.type).toBe('discover')
+      expect(item.message).toEqual({ id: post.id, avatar: authorById(post.user_id)!.avatar, coverimage: post.coverimage, nickname: authorById(post.user_id)!.nickname, title: post.title, dis_type: post.type })
+      expect(item).toMatchObject({ id: post.id, coverimage: post.coverimage, title: post.title, dis_type: post.type })
+    }
+    expect(list.some((item) => item.message.dis_type === 'video')).toBe(true)
   })
 
   it('lists other users for a mention and passes typing notices to the other member only', () => {

@@ -2,6 +2,7 @@
 // fields, the user's collections (tabs, pages, deletion), the mention list
 // and typing notices.
 
+import { STUB_POSTS, authorById, type StubPost } from '../discover/fixtures'
 import type { StubRequest, StubResponse, StubRouter } from '../router'
 import type { Conversations } from './conversations'
 import type { StubImEvent } from './socketFrames'
@@ -39,20 +40,20 @@ const TABS = [
   { id: 2, name: '链接' },
 ]
 
+/**
+ * A collected post: a "discover" message whose message is the post card, its
+ * fields also on the item; the item's id is the post's, as the chat page sends
+ * the picked items' ids as the cards' post ids.
+ */
+function collectedPost(post: StubPost): StubCollectionItem {
+  const author = authorById(post.user_id)
+  const card = { id: post.id, avatar: author?.avatar ?? '', coverimage: post.coverimage, nickname: author?.nickname ?? '', title: post.title, dis_type: post.type }
+  return { ...card, type: 'discover', message: card, favor_count: post.favorCount, createtime: '2026-12-30', from: '发现' }
+}
+
 function fixtureItems(): Map<number, StubCollectionItem[]> {
-  const posts = Array.from({ length: 8 }, (_, i): StubCollectionItem => ({
-    id: 501 + i,
-    type: 'discover',
-    message: '',
-    title: `收藏的笔记${i + 1}`,
-    nickname: '小暖',
-    avatar: '/assets/img/avatar.png',
-    coverimage: '/assets/img/avatar.png',
-    favor_count: 10 + i,
-    dis_type: i === 0 ? 'video' : 'image',
-    createtime: '2026-12-30',
-    from: '发现',
-  }))
+  // Eight of the discover stub's posts, video ones among them.
+  const posts = STUB_POSTS.slice(0, 8).map((post) => collectedPost(post))
   const links: StubCollectionItem[] = [
     { id: 601, type: 'link', message: { link_name: '官网', link_url: 'https://example.com/' }, title: '', nickname: '', avatar: '', coverimage: '', favor_count: 0, dis_type: '', createtime: '2026-12-30', from: '聊天' },
   ]

@@ -13,7 +13,8 @@ import { Conversations } from './conversations'
 import { MessagingConnection, type MessagingHub } from './messagingSession'
 import type { StubImCommand, StubImEvent, TodoCounts } from './socketFrames'
 import { imUsers, type ImUserDirectory } from './users'
-import { CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
+import { CHAT_EMOJI_FOLDER, CHAT_REPLY_KEY, registerEmojiPictures } from './chatHistory'
+import { chatEmojiTable } from '../faceDrawings'
 import { ContactBook } from './contacts'
 import { ChatMediaDesk, registerChatMedia } from './chatMedia'
 import { isRecord } from '../../src/records/serverValues'
@@ -166,7 +167,7 @@ export function registerMessaging(router: StubRouter, state: StubState, options:
 
   get('getEmoji', (req) => {
     if (!users.byImToken(req.query.im_tourists_token)) return { json: { code: 0, msg: '请先登录', data: null } }
-    return { json: { code: 1, msg: 'ok', data: { emoji: [{ code: '[微笑]', name: '微笑', image: '/assets/addons/nimchat/emoji/1.png' }] } } }
+    return { json: { code: 1, msg: 'ok', data: { emoji: chatEmojiTable(CHAT_EMOJI_FOLDER) } } }
   })
 
   // ---- the socket ----

@@ -1,16 +1,13 @@
-// The pictures of finished AI jobs, drawn by the stub as SVG: a gradient in
-// the job's colours at the job's ratio, with a few shapes and the prompt.
+// The pictures of finished AI jobs, drawn by the stub as SVG: scenes that
+// the job's prompt and style pick, at the job's ratio.
 
 import type { StubResponse, StubRouter } from '../router'
+import { sceneOf, sceneSvg } from '../sceneDrawings'
 import type { StubState } from '../state'
 import { ART_PREFIX, nbrlStateOf, type StubJob } from './nbrlState'
 
 const ART_PATH = /^\/assets\/nbrl\/(nbrl\d{1,9})-(\d|video)\.svg$/
 const LONG_SIDE = 640
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 /** Width and height for "1280:720" or "16:9"; square for anything else. */
 export function artSize(resolution: string): { width: number; height: number } {
@@ -28,24 +25,12 @@ function hueOf(text: string): number {
   return hash % 360
 }
 
+/** Picture `which` of a job (its index, or "video" for the video's still): a scene the prompt picks, at the job's ratio. */
 export function drawArt(job: StubJob, which: string): string {
   const { width, height } = artSize(job.resolution)
-  const hue = (hueOf(job.prompt + job.style) + Number(which === 'video' ? 0 : which) * 40) % 360
-  const prompt = escapeXml([...job.prompt].slice(0, 16).join(''))
-  const label = which === 'video' ? 'VIDEO' : `#${Number(which) + 1}`
-  const r = Math.min(width, height) / 4
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 80) % 360},70%,45%)"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${width * 0.3}" cy="${height * 0.4}" r="${r}" fill="hsla(${(hue + 180) % 360},80%,80%,0.55)"/>` +
-    `<rect x="${width * 0.55}" y="${height * 0.45}" width="${r * 1.4}" height="${r * 1.4}" rx="${r / 4}" fill="hsla(${(hue + 120) % 360},80%,85%,0.5)"/>` +
-    `<text x="${width / 2}" y="${height - 56}" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">${prompt}</text>` +
-    `<text x="${width / 2}" y="${height - 20}" font-family="sans-serif" font-size="20" fill="#fff" text-anchor="middle">${label}</text>` +
-    '</svg>'
-  )
+  const index = which === 'video' ? 0 : Number(which)
+  const seed = hueOf(job.prompt + job.style)
+  return sceneSvg(sceneOf(seed + index), seed + index * 7, width, height)
 }
 
 export function registerNbrlArt(router: StubRouter, state: StubState): void {

@@ -29,6 +29,8 @@ describe('AI studio stub', () => {
     ])
     const art = await stub.get('/assets/nbrl/nbrl1-1.svg')
     expect(String(art?.body)).toMatch(/^<svg [^>]*width="640" height="360"/)
+    expect(String(art?.body)).not.toMatch(/<text\b/)
+    expect(String((await stub.get('/assets/nbrl/nbrl1-0.svg'))?.body)).not.toBe(String(art?.body))
     expect((await stub.get('/assets/nbrl/nbrl1-2.svg'))?.status).toBe(404)
   })
 
