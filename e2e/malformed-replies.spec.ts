@@ -19,8 +19,6 @@ const BUILT = routes.filter((route) => !route.overlay && existsSync(`src/${route
 const SETTLE_MS = 1200
 /** Pages that ask again by their Part's timer: the pay result checks 5 times, 1500 ms apart. */
 const SETTLE_BY_ROUTE: Record<string, number> = { 'pages/pay/result': 9000 }
-/** The AI job result asks every 3 s until the job is done: its indicator stays while it asks. */
-const POLLS_FOR_GOOD = new Set(['pages/nbrl/generateResult'])
 
 const SPINNERS = [
   '.van-toast--loading:visible',
@@ -80,7 +78,7 @@ test(`every built route survives malformed replies (${BUILT.length} routes)`, as
     await page.goto(`/#/${path}?id=1`)
     await expect(topFrame(page)).toHaveCount(1)
     await page.waitForTimeout(SETTLE_BY_ROUTE[path] ?? SETTLE_MS)
-    const spinners = POLLS_FOR_GOOD.has(path) ? [] : await spinnersUp(page)
+    const spinners = await spinnersUp(page)
     if (spinners.length > 0) faults.push(`${path} (${kind}): spinner left up: ${spinners.join(', ')}`)
     const shown = await drawn(page)
     if (shown.text === '' && shown.pictures === 0) faults.push(`${path} (${kind}): blank`)

@@ -103,22 +103,80 @@ describe('result page polling', () => {
     expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
   })
 
-  it.each([
-    ['left for the image form', async () => void (await m.stack.back()), ['pages/nbrl/aiImage']],
-    ['covered by the works page', async () => void (await m.stack.push('/pages/nbrl/myWorks')), ['pages/nbrl/aiImage', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks']],
-  ])('a "Fail" answered after the page was %s toasts nothing and closes nothing', async (_name, leave, routes) => {
+  it('a "Fail" answered after the page was left toasts nothing and closes nothing', async () => {
     let answer = () => undefined as void
-    await open('/pages/nbrl/generateResult?jobId=j1', { myWorks: { code: 1, msg: '', data: [] } })
+    await open('/pages/nbrl/generateResult?jobId=j1', {})
     m.t.onRequest((req) =>
       req.url.endsWith('/queryImageJob') ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { status: '3' } })))) : undefined,
     )
     await tick(3000)
-    await leave()
+    await m.stack.back()
     const toastsBefore = toastTitles(m.t).length
     answer()
     await tick(2000)
     expect(toastTitles(m.t).slice(toastsBefore)).toEqual([])
-    expect(m.t.core.pages.routes()).toEqual(routes)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
+  })
+
+  it.each([
+    ['answered while covered', 0],
+    ['answered on top, covered before its back', 1000],
+  ])('a "Fail" %s waits for the return, then toasts and goes back', async (_name, coverAfterMs) => {
+    await open('/pages/nbrl/generateResult?jobId=j1', { getMyWorks: { code: 1, msg: '', data: { list: [] } } })
+    let answer = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith('/queryImageJob') ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { status: '3' } })))) : undefined,
+    )
+    await tick(3000)
+    if (coverAfterMs === 0) await m.stack.push('/pages/nbrl/myWorks')
+    answer()
+    await tick(coverAfterMs)
+    if (coverAfterMs > 0) await m.stack.push('/pages/nbrl/myWorks')
+    const toastsBefore = toastTitles(m.t).length
+    await tick(6000)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks'])
+    expect(toastTitles(m.t).slice(toastsBefore)).toEqual([])
+    expect(sent(m.t, 'queryImageJob')).toHaveLength(2)
+    await m.stack.back()
+    await flushPromises()
+    expect(top().find('[data-test="failed"]').exists()).toBe(true)
+    expect(top().text()).not.toContain('生成中...')
+    expect(toastTitles(m.t).slice(toastsBefore)).toEqual(['生成失败，请重试'])
+    await tick(1500)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
+  })
+
+  it('a job done while covered shows its result on return', async () => {
+    await open('/pages/nbrl/generateResult?jobId=j1', { getMyWorks: { code: 1, msg: '', data: { list: [] } } })
+    m.t.onRequest((req) => (req.url.endsWith('/queryImageJob') ? jsonReply({ code: 1, msg: '', data: { status: '2' } }) : undefined))
+    await m.stack.push('/pages/nbrl/myWorks')
+    await tick(3000)
+    await m.stack.back()
+    await flushPromises()
+    expect(top().find('[data-test="done"]').exists()).toBe(true)
+    expect(steps()).toEqual(['提示词分析 已完成', '模型计算 已完成', '图像优化 已完成'])
+  })
+
+  it('once the job has ended, a late "running" reply changes nothing', async () => {
+    const answers: Array<() => void> = []
+    await open('/pages/nbrl/generateResult?jobId=j1', {})
+    m.t.onRequest((req) =>
+      req.url.endsWith('/queryImageJob')
+        ? new Promise((resolve) => {
+            const status = answers.length === 0 ? '1' : '2'
+            answers.push(() => resolve(jsonReply({ code: 1, msg: '', data: { status } })))
+          })
+        : undefined,
+    )
+    await tick(3000)
+    await tick(3000)
+    // The later query is answered "done" first, the earlier "running" after it.
+    answers[1]!()
+    await flushPromises()
+    answers[0]!()
+    await flushPromises()
+    expect(top().find('[data-test="done"]').exists()).toBe(true)
+    expect(steps()).toEqual(['提示词分析 已完成', '模型计算 已完成', '图像优化 已完成'])
   })
 
   it('unloading the page clears the timer', async () => {
@@ -136,6 +194,10 @@ describe('result page polling', () => {
     expect(toastTitles(m.t)).toEqual(['参数错误'])
     await tick(6000)
     expect(m.t.requests).toEqual([])
+    expect(top().find('.van-loading').exists()).toBe(false)
+    expect(top().find('[data-test="no-job"]').exists()).toBe(true)
+    await tap('result-back')
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
     m.wrapper.unmount()
     await open('/pages/nbrl/generateResult?jobId=j1', {})
     m.t.core.storage.remove('auth')
