@@ -254,6 +254,7 @@ describe('works page', () => {
     m.t.actionSheetAnswers.push({ index: 0 })
     await tap('preview-more')
     expect(m.t.actionSheets).toEqual([['保存到相册', '删除']])
+    expect(m.t.actionSheetOptions).toEqual([{ radius: 10 }])
     expect(m.t.albumDownloads).toEqual(['https://x.test/1-1.svg'])
     expect(m.t.albumSaves).toEqual([{ path: 'tmp:https://x.test/1-1.svg', kind: 'image' }])
     expect(m.t.loading.titles.at(-1)).toBe('保存中...')
