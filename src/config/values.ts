@@ -21,3 +21,19 @@ export type ServerFlag = number | boolean
 export function flagOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1'
 }
+
+/** A list a server sent; anything else reads as an empty list. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** The records of a list a server sent; rows that are not records are left out. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return listOf(value).filter(isRecord) as T[]
+}
+
+/** The first text of a list of texts, or of texts joined by ","; empty when there is none. */
+export function firstText(value: unknown): string {
+  const first = typeof value === 'string' ? value.split(',')[0] : Array.isArray(value) ? value[0] : undefined
+  return typeof first === 'string' ? first.trim() : ''
+}
