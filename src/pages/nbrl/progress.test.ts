@@ -216,6 +216,33 @@ const WORKS: AiWork[] = [
 describe('works page', () => {
   const worksReply = () => ({ code: 1, msg: '', data: { list: WORKS } })
 
+  async function openWorks(reply: unknown): Promise<void> {
+    m = mountPages(PAGES)
+    signIn(m.t)
+    scriptBackend(m.t, { getMyWorks: reply })
+    await m.stack.relaunch('/pages/nbrl/myWorks')
+    await flushPromises()
+  }
+
+  it('a bad row costs only itself: a row that is no record is left out, a work without pictures shows without one', async () => {
+    const bare = { id: 9, type: 'image', prompt: '无图', style: 'riman', date: '2027-01-01 05:03' }
+    await openWorks({ code: 1, msg: '', data: { list: [WORKS[0], null, bare, 'x', WORKS[2]] } })
+    expect(top().findAll('[data-test="work"]').map((w) => w.attributes('data-work-id'))).toEqual(['1', '3', '9'])
+    expect(top().find('[data-work-id="9"]').text()).toContain('无图')
+    expect(top().find('[data-work-id="9"] img').exists()).toBe(false)
+    await tapWork(9)
+    expect(top().find('[data-test="preview"]').text()).toContain('无图')
+    expect(top().findAll('[data-test="preview-image"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no works', { code: 1, msg: '', data: { list: [] } }, '暂无作品'],
+    ['a refused list', { code: 0, msg: '', data: null }, '重新加载'],
+  ])('with %s shows an empty state, not a blank body', async (_case, reply, text) => {
+    await openWorks(reply)
+    expect(top().find('.van-empty').text()).toContain(text)
+  })
+
   it('emits "hideMenu" on load, lists the works in two columns on every show, with style labels and play marks', async () => {
     m = mountPages(PAGES)
     signIn(m.t)
