@@ -8,7 +8,7 @@
 
 import { usePullDownStop } from '@/composables/usePullDownStop'
 import { computed, ref } from 'vue'
-import { listOf } from '@/config/values'
+import { listOf, recordsOf } from '@/config/values'
 import { apiIndex, apiPost, apiType, type ApiOutcome, type ListWithPageCount, type Paginator } from '@/config/api'
 import { getCurrentUser, toastErrorThen, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
@@ -96,7 +96,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
     const mine = epoch
     const outcome = await apiType<DiscoverCategory[]>({ type: 0 }, undefined, false)
     if (outcome.kind !== 'reply' || outcome.reply.code !== 1) return
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : []
+    const list = recordsOf<DiscoverCategory>(outcome.reply.data)
     categories.value = list
     if (mine !== epoch) return
     if (categoryId.value === null && list.length > 0) categoryId.value = list[0]!.id
