@@ -105,15 +105,14 @@ const LIST_ROW_QUERIES: Record<string, string> = {
   'pages/disuser/userinfo': 'uid=2001',
 }
 
-/** What a good row of each main list shows, and so must still show beside the spoilt rows. */
+/** What a good row (the second: the first is copied into the row without nested records) of each main list shows. */
 const GOOD_ROWS: Record<string, string> = {
-  'pages/nbrl/myWorks': '一只猫',
-  'pages/disindex/index': '',
-  'pages/entrust/index': '',
-  'pages/app/score-shop': '龙井绿茶',
-  'pages/commission/goods': '龙井绿茶',
-  'pages/activity/groupon/order': '龙井绿茶',
-  'pages/pay/withdraw-log': 'W20261200013',
+  'pages/nbrl/myWorks': '一座山',
+  'pages/entrust/index': '日系头像约稿 22号',
+  'pages/commission/goods': '陶瓷茶杯',
+  'pages/activity/groupon/order': '陶瓷茶杯',
+  'pages/activity/groupon/list': '陶瓷茶杯',
+  'pages/pay/withdraw-log': 'W20261200012',
 }
 
 /** The works list has no fixture works: it answers two good ones. */
