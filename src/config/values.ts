@@ -31,9 +31,3 @@ export function listOf(value: unknown): readonly unknown[] {
 export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
   return listOf(value).filter(isRecord) as T[]
 }
-
-/** The first text of a list of texts, or of texts joined by ","; empty when there is none. */
-export function firstText(value: unknown): string {
-  const first = typeof value === 'string' ? value.split(',')[0] : Array.isArray(value) ? value[0] : undefined
-  return typeof first === 'string' ? first.trim() : ''
-}
