@@ -3,12 +3,12 @@
 // error, leave no loading indicator up once its requests have settled, and
 // show something: what it has, an empty state or an error with a retry.
 import { existsSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { routes } from '../src/appData/routes'
-import { MALFORMED_BODIES, MALFORMED_FAULT_KEY, type MalformedKind } from '../server/malformedReplies'
+import { LIST_ROW_KIND, MALFORMED_BODIES, MALFORMED_FAULT_KEY, type MalformedKind } from '../server/malformedReplies'
 import { STUB_CERTIFIED, sessionRecordsOf } from '../server/api/stubUsers'
 import { skipConsent, topFrame } from './app'
-import { resetStub, setFault } from './stub'
+import { resetStub, setFault, setReply } from './stub'
 
 const KINDS = Object.keys(MALFORMED_BODIES) as MalformedKind[]
 
@@ -19,8 +19,6 @@ const BUILT = routes.filter((route) => !route.overlay && existsSync(`src/${route
 const SETTLE_MS = 1200
 /** Pages that ask again by their Part's timer: the pay result checks 5 times, 1500 ms apart. */
 const SETTLE_BY_ROUTE: Record<string, number> = { 'pages/pay/result': 9000 }
-/** The AI job result asks every 3 s until the job is done: its indicator stays while it asks. */
-const POLLS_FOR_GOOD = new Set(['pages/nbrl/generateResult'])
 
 const SPINNERS = [
   '.van-toast--loading:visible',
@@ -47,16 +45,17 @@ async function drawn(page: Page): Promise<{ text: string; pictures: number }> {
 
 test.describe.configure({ timeout: 30 * 60_000 })
 
-test(`every built route survives malformed replies (${BUILT.length} routes)`, async ({ page, request }) => {
-  expect(BUILT.length).toBeGreaterThan(60)
+/** Signs in afresh on every load and collects uncaught errors and logged render errors of the route under test. */
+async function watchRoutes(page: Page, seeds: Record<string, unknown> = sessionRecordsOf(STUB_CERTIFIED)): Promise<{ faults: string[]; on(path: string): void }> {
   await skipConsent(page)
   // Signed in afresh on every load: a malformed reply may end the session on the route before.
   await page.addInitScript((entries) => {
     if (location.protocol === 'about:') return
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`app:${key}`, JSON.stringify(value))
-  }, sessionRecordsOf(STUB_CERTIFIED))
+  }, seeds)
   const faults: string[] = []
   let route = ''
+  const watcher = { faults, on: (path: string) => void (route = path) }
   // The blank page between two routes runs the storage seeding too, and may not touch storage.
   const onRoute = () => !page.url().startsWith('about:')
   page.on('pageerror', (error) => {
@@ -67,23 +66,78 @@ test(`every built route survives malformed replies (${BUILT.length} routes)`, as
       faults.push(`${route}: ${message.text()}`)
     }
   })
+  return watcher
+}
+
+async function openUnder(page: Page, request: APIRequestContext, path: string, kind: string, query = 'id=1', before?: () => Promise<void>): Promise<void> {
+  await resetStub(request)
+  await setFault(request, MALFORMED_FAULT_KEY, kind)
+  await before?.()
+  await page.goto('about:blank')
+  await page.goto(`/#/${path}?${query}`)
+  await expect(topFrame(page)).toHaveCount(1)
+  await page.waitForTimeout(SETTLE_BY_ROUTE[path] ?? SETTLE_MS)
+}
+
+test(`every built route survives malformed replies (${BUILT.length} routes)`, async ({ page, request }) => {
+  expect(BUILT.length).toBeGreaterThan(60)
+  const { faults, on } = await watchRoutes(page)
 
   // MALFORMED_EVERY_KIND=1 opens every route under every kind (slow; for a sweep by hand).
   const runs = process.env.MALFORMED_EVERY_KIND === '1'
     ? BUILT.flatMap((path) => KINDS.map((kind) => [path, kind] as const))
     : BUILT.map((path, index) => [path, KINDS[index % KINDS.length]!] as const)
   for (const [path, kind] of runs) {
-    route = path
-    await resetStub(request)
-    await setFault(request, MALFORMED_FAULT_KEY, kind)
-    await page.goto('about:blank')
-    await page.goto(`/#/${path}?id=1`)
-    await expect(topFrame(page)).toHaveCount(1)
-    await page.waitForTimeout(SETTLE_BY_ROUTE[path] ?? SETTLE_MS)
-    const spinners = POLLS_FOR_GOOD.has(path) ? [] : await spinnersUp(page)
+    on(path)
+    await openUnder(page, request, path, kind)
+    const spinners = await spinnersUp(page)
     if (spinners.length > 0) faults.push(`${path} (${kind}): spinner left up: ${spinners.join(', ')}`)
     const shown = await drawn(page)
     if (shown.text === '' && shown.pictures === 0) faults.push(`${path} (${kind}): blank`)
+  }
+  expect(faults).toEqual([])
+})
+
+/** Queries that open a list-holding page on a record the stub has (a post with comments, a topic, an author). */
+const LIST_ROW_QUERIES: Record<string, string> = {
+  'pages/disindex/detail': 'id=5001',
+  'pages/disindex/topic': 'id=201',
+  'pages/disuser/userinfo': 'uid=2001',
+}
+
+/** What a good row (the second: the first is copied into the row without nested records) of each main list shows. */
+const GOOD_ROWS: Record<string, string> = {
+  'pages/nbrl/myWorks': '一座山',
+  'pages/entrust/index': '日系头像约稿 22号',
+  'pages/commission/goods': '陶瓷茶杯',
+  'pages/activity/groupon/order': '陶瓷茶杯',
+  'pages/activity/groupon/list': '陶瓷茶杯',
+  'pages/pay/withdraw-log': 'W20261200012',
+}
+
+/** The works list has no fixture works: it answers two good ones. */
+const GOOD_WORKS = {
+  code: 1,
+  msg: '',
+  data: {
+    list: [
+      { id: 1, type: 'image', image: ['/static/images/avatar.png'], prompt: '一只猫', style: 'riman', date: '2027-01-01 05:00' },
+      { id: 2, type: 'image', image: ['/static/images/avatar.png'], prompt: '一座山', style: 'other', date: '2027-01-01 05:01' },
+    ],
+  },
+}
+
+test(`every built route keeps its good rows when a list holds a null row and a row without its nested records`, async ({ page, request }) => {
+  // Signed in for the mall too: it signs in with the shell's stored token.
+  const records = sessionRecordsOf(STUB_CERTIFIED)
+  const { faults, on } = await watchRoutes(page, { ...records, token: records.auth.token })
+  for (const path of BUILT) {
+    on(path)
+    await openUnder(page, request, path, LIST_ROW_KIND, LIST_ROW_QUERIES[path], () => setReply(request, 'api:getMyWorks', GOOD_WORKS))
+    const shown = await drawn(page)
+    if (shown.text === '' && shown.pictures === 0) faults.push(`${path}: blank`)
+    const good = GOOD_ROWS[path]
+    if (good && !shown.text.includes(good)) faults.push(`${path}: the good row "${good}" is not shown`)
   }
   expect(faults).toEqual([])
 })

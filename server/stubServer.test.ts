@@ -189,6 +189,25 @@ describe('fault "malformed"', () => {
   })
 })
 
+describe('fault "malformed" with "listRow"', () => {
+  it('keeps a good reply and gives each of its lists of records a null row and a row without nested records', async () => {
+    const works = [
+      { id: 1, type: 'image', image: ['a.svg'], prompt: '猫', user: { id: 7 }, replies: [{ id: 11, text: 'x' }] },
+      { id: 2, type: 'image', image: ['b.svg'], prompt: '山', user: { id: 8 }, replies: [] },
+    ]
+    await control(server, 'reply', { key: 'api:getCategoryList', value: { code: 1, msg: '', data: { list: works, tags: ['a'] } } })
+    await control(server, 'fault', { key: 'malformed', value: 'listRow' })
+    const data = JSON.parse((await call(server, 'POST', '/api/entrust/entrust/getCategoryList', { form: '' })).body).data
+    expect(data.tags).toEqual(['a'])
+    expect(data.list).toEqual([
+      { ...works[0], replies: [{ id: 11, text: 'x' }, null, { id: 990001, text: 'x' }] },
+      works[1],
+      null,
+      { id: 990001, type: 'image', prompt: '猫' },
+    ])
+  })
+})
+
 describe('router', () => {
   it('tries routes in order: undefined falls through, the first answer wins, prefixes match', async () => {
     const seen: string[] = []

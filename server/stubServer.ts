@@ -7,7 +7,7 @@ import { createServer } from 'node:https'
 import { isIP, type AddressInfo, type Socket } from 'node:net'
 import { registerStubPeers } from './backend'
 import { createControlRouter } from './control'
-import { malformedReply } from './malformedReplies'
+import { malformedReply, withSpoiltRows } from './malformedReplies'
 import { StubRouter, createStubRequest, searchParamsToRecord, type StubResponse } from './router'
 import { StubState } from './state'
 import { rangeHeaders, rangeOf, takesRanges } from './byteRanges'
@@ -159,7 +159,7 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
         return sendStubResponse(method, res, malformed)
       }
       const answered = await router.dispatch(stubReq, (matched) => state.recorder.record(matched))
-      if (answered.response) return sendStubResponse(method, res, answered.response, req.headers.range)
+      if (answered.response) return sendStubResponse(method, res, withSpoiltRows(state, target.path, answered.response), req.headers.range)
     } catch (error) {
       console.error(`stub handler failed for ${method} ${target.path}:`, error instanceof Error ? error.message : error)
       if (!res.headersSent) sendPlain(res, 500, 'Internal Server Error')

@@ -240,3 +240,23 @@ describe('stop rules', () => {
     expect(got).toBe(want)
   })
 })
+
+describe('usePagedList bad rows', () => {
+  it('leaves out a row that is no record or that the source cannot read; the page keeps its full length', async () => {
+    const { source, pending, rows, ok } = manualSource({
+      row: (raw) => {
+        if (raw.id === 3) throw new TypeError('unreadable row')
+        return { id: Number(raw.id) }
+      },
+    })
+    const list = usePagedList<Row>({ source })
+    void list.start()
+    pending[0]!.answer(ok([...rows(8), null, 'x'] as unknown as Row[], 3))
+    await settle()
+    expect(list.items.value.map((r) => r.id)).toEqual([0, 1, 2, 4, 5, 6, 7])
+    // Ten rows came: the list is not over, the next page is asked.
+    expect(list.state.value).toBe('more')
+    void list.loadMore()
+    expect(pending[1]!.page).toBe(2)
+  })
+})

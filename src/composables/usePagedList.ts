@@ -9,6 +9,8 @@
 //   A reply that gives no count does not end the list; then only the page
 //   length does. A page shorter than the limit ends the list at once, unless
 //   the source ends by its count alone; an empty page always ends it.
+// - A row that is not a record, or that the source cannot read, is left out;
+//   the rest of its page shows, and the page still counts at its full length.
 // - A page that is not sent, fails, is refused or cannot be read leaves the
 //   list where it was, with the state "more": the next reach-bottom, a tap on
 //   the indicator or a pull-down asks that page again.
@@ -63,8 +65,13 @@ export const stopRules = {
 export interface PagedSource<T, D = any> {
   /** Sends the request of one page; the promise settles with its outcome (the `apiPost` promise). */
   send(page: number, limit: number): Promise<ApiOutcome<D>>
-  /** The items of a successful reply; undefined (or a throw) when the reply cannot be read. */
-  items(data: D, reply: ApiReply<D>): T[] | undefined
+  /** The rows of a successful reply as it holds them; undefined (or a throw) when the reply cannot be read. */
+  items(data: D, reply: ApiReply<D>): readonly unknown[] | undefined
+  /**
+   * One row as the list keeps it; only records reach it, and a row it throws
+   * on is left out. Default: the record itself.
+   */
+  row?(raw: Record<string, unknown>, data: D): T
   stopRule: StopRule<D>
   /** Whether a page shorter than the limit ends the list; false ends it by the count alone. Default true. */
   shortPageEnds?: boolean
@@ -142,7 +149,8 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
     ended = false
   }
 
-  function readItems(from: PagedSource<T>, reply: ApiReply): T[] | undefined {
+  /** The page's rows as the reply holds them; undefined when it cannot be read. */
+  function readRows(from: PagedSource<T>, reply: ApiReply): readonly unknown[] | undefined {
     if (!isRecord(reply.data)) return undefined
     try {
       const got = from.items(reply.data, reply)
@@ -150,6 +158,20 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
     } catch {
       return undefined
     }
+  }
+
+  /** The rows the list keeps: each record the source can read. */
+  function keptRows(from: PagedSource<T>, rows: readonly unknown[], data: unknown): T[] {
+    const kept: T[] = []
+    for (const raw of rows) {
+      if (!isRecord(raw)) continue
+      try {
+        kept.push(from.row ? from.row(raw, data) : (raw as T))
+      } catch {
+        // This row alone is lost.
+      }
+    }
+    return kept
   }
 
   async function ask(): Promise<void> {
@@ -178,19 +200,20 @@ export function usePagedList<T>(options: PagedListOptions<T> = {}): PagedList<T>
       from.onRefused?.(reply)
       return
     }
-    const got = readItems(from, reply)
-    if (got === undefined) {
+    const rows = readRows(from, reply)
+    if (rows === undefined) {
       state.value = 'more'
       from.onUnreadable?.(reply)
       return
     }
+    const got = keptRows(from, rows, reply.data)
     if (from.marksMore !== false) state.value = 'more'
     refused.value = false
     nextPage.value = page + 1
     items.value.push(...got)
     const count = from.stopRule(reply.data, limit)
     if (count !== undefined) lastPage.value = count
-    if (got.length === 0 || (from.shortPageEnds !== false && got.length < limit)) {
+    if (rows.length === 0 || (from.shortPageEnds !== false && rows.length < limit)) {
       state.value = 'noMore'
       ended = true
     }

@@ -21,3 +21,13 @@ export type ServerFlag = number | boolean
 export function flagOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1'
 }
+
+/** A list a server sent; anything else reads as an empty list. */
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** The records of a list a server sent; rows that are not records are left out. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return listOf(value).filter(isRecord) as T[]
+}

@@ -18,6 +18,7 @@ import type { ChoosePlaceOptions, ChoosePlaceResult } from './device/placeChoose
 import { actionSheetText } from './types'
 import { createLoadingCount } from './loadingCount'
 import type {
+  ActionSheetOptions,
   ActionSheetResult,
   AndroidApiLevels,
   CompressImageResult,
@@ -151,6 +152,8 @@ export interface TestRuntime {
   modalAnswers: ModalResult[]
   actionSheets: string[][]
   actionSheetAnswers: ActionSheetResult[]
+  /** The options of each sheet shown, in order. */
+  actionSheetOptions: ActionSheetOptions[]
   /**
    * The loading indicator as the web runtime keeps it: shown while any
    * owner still loads (`owners` counts them), with every title asked for.
@@ -295,6 +298,7 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
     modalAnswers: [],
     actionSheets: [],
     actionSheetAnswers: [],
+    actionSheetOptions: [],
     loading: { shown: false, titles: [], owners: 0, masked: false },
     toastOnScreen: null,
     badge: null,
@@ -414,8 +418,9 @@ export function createTestRuntime(options: TestRuntimeOptions = {}): TestRuntime
         hideLoading() {
           loadingCount.hide()
         },
-        async actionSheet(items) {
+        async actionSheet(items, options = {}) {
           t.actionSheets.push(items.map(actionSheetText))
+          t.actionSheetOptions.push(options)
           return t.actionSheetAnswers.shift() ?? { index: -1 }
         },
       },

@@ -191,6 +191,12 @@ export function actionSheetText(item: ActionSheetItem): string {
   return typeof item === 'string' ? item : item.text
 }
 
+/** How an action sheet looks. */
+export interface ActionSheetOptions {
+  /** The radius of the sheet's top corners in px; the kit's own when absent. */
+  radius?: number
+}
+
 export interface ActionSheetResult {
   /** The index of the chosen item, or -1 when the sheet was dismissed. */
   index: number
@@ -202,7 +208,7 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
-  actionSheet(items: ActionSheetItem[]): Promise<ActionSheetResult>
+  actionSheet(items: ActionSheetItem[], options?: ActionSheetOptions): Promise<ActionSheetResult>
 }
 
 export type Platform = 'android' | 'ios'

@@ -6,7 +6,7 @@ import { apiDolike, apiPost, apiShowCommentLists, type ApiReply, type ListWithTo
 import { requireLogin, toastThen } from '@/config/common'
 import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type LoadMoreState, type PagedSource } from '@/composables/usePagedList'
-import { flagOn } from '@/records/serverValues'
+import { flagOn, listOf, recordsOf } from '@/records/serverValues'
 import { LikeTargetType, type Comment, type CommentReply } from '@/records/post'
 import type { RequestGuard } from '@/composables/useRequestGuard'
 
@@ -32,16 +32,14 @@ export function hasMoreReplies(comment: Pick<Comment, 'replyCount' | 'replyLists
 }
 
 function asComment(row: Comment): Comment {
-  const comment: Comment = { ...row, replyLists: Array.isArray(row.replyLists) ? row.replyLists : [] }
+  const comment: Comment = { ...row, replyLists: recordsOf<CommentReply>(row.replyLists) }
   if (Number(comment.replyCount) > 1) comment.replyBotText = expansionText(Number(comment.replyCount))
   return comment
 }
 
 /** The replies of a "showMoreReplyLists" reply: a list, or a record holding one. */
 function repliesOf(data: unknown): CommentReply[] {
-  if (Array.isArray(data)) return data as CommentReply[]
-  const list = (data as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as CommentReply[]) : []
+  return recordsOf<CommentReply>(Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list)
 }
 
 export interface PostCommentsOptions {
@@ -63,7 +61,8 @@ export function usePostComments(options: PostCommentsOptions) {
         undefined,
         false,
       ),
-    items: (data) => (Array.isArray(data?.list) ? data.list.map(asComment) : []),
+    items: (data) => listOf(data?.list),
+    row: (row) => asComment(row as unknown as Comment),
     // The next page is asked while the reply's total is at least its number.
     ...stopOf('comments'),
     onPage: (_items, data) => {

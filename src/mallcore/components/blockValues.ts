@@ -2,21 +2,22 @@
 // is checked before a block draws it.
 
 import type { MallBlockStyle } from '../store/types'
-import { isRecord } from '@/records/serverValues'
-export { isRecord }
+import { isRecord, recordsOf } from '@/records/serverValues'
+export { isRecord, recordsOf }
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** A goods price as shown: the first of a price list, or the price itself; empty when there is none. */
+export function firstPriceOf(price: unknown): string {
+  const first: unknown = Array.isArray(price) ? price[0] : price
+  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
+}
+
 export function numberOf(value: unknown, fallback = 0): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : fallback
-}
-
-/** The records of a list field; anything else counts as empty. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 /** A length in 1/750 of the screen width as CSS. */

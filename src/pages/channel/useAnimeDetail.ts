@@ -14,7 +14,7 @@ import {
 } from '@/config/api'
 import { openPage, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
-import { isRecord } from '@/records/serverValues'
+import { isRecord, recordsOf } from '@/records/serverValues'
 import { runtime } from '@/runtime'
 import { isSet, type AnimeWork } from '@/components/anime-water-fall/types'
 import { ANIME_DETAIL_OVERLAYS } from './animeDetailOverlays'
@@ -238,7 +238,7 @@ export function useAnimeDetail(videoAt: VideoAt) {
     void apiShowCommentLists({ discover_id: work.id, page: 1, limit: COMMENT_PAGE_LIMIT }, (reply: ApiReply<unknown>) => {
       if (reply.code !== 1) return
       const data = reply.data as unknown[] | { list?: unknown[] } | null
-      comments.value = Array.isArray(data) ? data : (data?.list ?? [])
+      comments.value = recordsOf(Array.isArray(data) ? data : data?.list)
     })
   }
 

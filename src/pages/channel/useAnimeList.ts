@@ -14,7 +14,7 @@ import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import type { AnimeLikeEvent, AnimeWork } from '@/components/anime-water-fall/types'
 import { ALL_CATEGORIES, type Category } from '@/records/category'
-import { isRecord } from '@/records/serverValues'
+import { isRecord, listOf } from '@/records/serverValues'
 
 export const ANIME_PAGE_SIZE = 10
 
@@ -53,7 +53,7 @@ export function useAnimeList() {
       }
       return outcome
     },
-    items: (data) => (Array.isArray(data.list) ? data.list.filter((work) => isRecord(work)) : []),
+    items: (data) => listOf(data.list),
     // The page count alone ends the list; none is known until a reply gives a total.
     ...stopOf('animeList'),
     onPage() {

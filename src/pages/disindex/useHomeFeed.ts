@@ -8,6 +8,7 @@
 
 import { usePullDownStop } from '@/composables/usePullDownStop'
 import { computed, ref } from 'vue'
+import { listOf, recordsOf } from '@/records/serverValues'
 import { apiIndex, apiPost, apiType, type ApiOutcome, type ListWithPageCount, type Paginator } from '@/config/api'
 import { getCurrentUser, toastErrorThen, toastThen } from '@/config/common'
 import { logAt } from '@/config/log'
@@ -27,9 +28,9 @@ export interface HomeFeedOptions {
   resetWaterFall(): void
 }
 
-function tagged(items: DiscoverFeedItem[] | undefined, page: unknown): DiscoverFeedItem[] {
-  const current = Number(page)
-  return (Array.isArray(items) ? items : []).map((item) => ({ ...item, page: current }))
+/** A feed row with the page it came on. */
+function tagged(item: Record<string, unknown>, data: { current_page?: unknown }): DiscoverFeedItem {
+  return { ...(item as unknown as DiscoverFeedItem), page: Number(data?.current_page) }
 }
 
 export function useHomeFeed(options: HomeFeedOptions) {
@@ -65,7 +66,8 @@ export function useHomeFeed(options: HomeFeedOptions) {
         undefined,
         false,
       ),
-    items: (data) => tagged(data?.data, data?.current_page),
+    items: (data) => listOf(data?.data),
+    row: tagged,
     ...stopOf('homeFeed'),
     onPage: () => stopPullDown(),
     onRefused: (reply) => toastThen(reply.msg),
@@ -74,7 +76,8 @@ export function useHomeFeed(options: HomeFeedOptions) {
   const attentionSource: PagedSource<DiscoverFeedItem, ListWithPageCount<DiscoverFeedItem>> = {
     send: (page, limit) =>
       apiPost<ListWithPageCount<DiscoverFeedItem>>('attentionData', { page, limit }, undefined, 'discover/Common', false),
-    items: (data) => tagged(data?.list, data?.current_page),
+    items: (data) => listOf(data?.list),
+    row: tagged,
     ...stopOf('followedFeed'),
     // This list leaves the indicator as it was after a full page.
     marksMore: false,
@@ -93,7 +96,7 @@ export function useHomeFeed(options: HomeFeedOptions) {
     const mine = epoch
     const outcome = await apiType<DiscoverCategory[]>({ type: 0 }, undefined, false)
     if (outcome.kind !== 'reply' || outcome.reply.code !== 1) return
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : []
+    const list = recordsOf<DiscoverCategory>(outcome.reply.data)
     categories.value = list
     if (mine !== epoch) return
     if (categoryId.value === null && list.length > 0) categoryId.value = list[0]!.id

@@ -154,6 +154,23 @@ describe('my tab: what the card may claim', () => {
   })
 
   it.each([
+    ['a refused refresh signs out', async () => kit.backend.answer('refreshUser', { code: 0, msg: '账号异常', data: null })],
+    ['a show without a stored user', async () => kit.t.core.storage.remove('user')],
+  ])('%s: the emptied card loses the badge and the counters', async (_case, forget) => {
+    kit.signIn()
+    kit.backend.answer('refreshUser', withSkill({ status: 1 }))
+    await kit.open(ROUTE)
+    const myTab = kit.pages.stack.top()!
+    const card = () => kit.pages.wrapper.find(`[data-page-id="${myTab.id}"]`)
+    expect([card().find('.profile-card__skill').exists(), card().find('[data-test="count-fans"]').text()]).toEqual([true, '5粉丝'])
+    await forget()
+    myTab.hooks.call('show')
+    await kit.settle()
+    expect(kit.routes().at(-1)).toBe('pages/disuser/login')
+    expect([card().find('.profile-card__skill').exists(), card().find('[data-test="count-fans"]').text()]).toEqual([false, '0粉丝'])
+  })
+
+  it.each([
     ['no user', { auth: { token: 'tk2', createtime: Math.floor(Date.now() / 1000), expires_in: 7200 } }],
     ['a user without id', { user: { nickname: 'x' } }],
     ['no data', null],

@@ -83,6 +83,7 @@ describe('commission detail', () => {
     await page().find('[data-test="more"]').trigger('click')
     await flushPromises()
     expect(m.t.actionSheets).toEqual([['删除']])
+    expect(m.t.actionSheetOptions).toEqual([{ radius: 20 }])
     expect(m.t.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要删除这条委托吗？' })
     expect(sent('deleteEntrust')).toEqual([{ id: '7001' }])
     expect(toasts()).toEqual(['删除成功'])

@@ -16,7 +16,7 @@ import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { prepareOffer } from '@/components/entrust-fall/offerFields'
 import type { EntrustOffer, PreparedEntrustOffer } from '@/components/entrust-fall/types'
 import type { Category } from '@/records/category'
-import { isRecord } from '@/records/serverValues'
+import { isRecord, listOf } from '@/records/serverValues'
 
 export const ENTRUST_PAGE_SIZE = 10
 export const ALL_TAB = '全部'
@@ -59,7 +59,8 @@ export function useEntrustList() {
       }
       return outcome
     },
-    items: (data) => (Array.isArray(data.list) ? data.list.filter((offer) => isRecord(offer)).map(prepareOffer) : []),
+    items: (data) => listOf(data.list),
+    row: (offer) => prepareOffer(offer as unknown as EntrustOffer),
     // The page count alone ends the list; none is known until a reply gives a total.
     ...stopOf('offerList'),
     onPage() {

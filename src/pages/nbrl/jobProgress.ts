@@ -9,6 +9,9 @@ export const FAILED_BACK_DELAY_MS = 1500
 
 export type JobOutcome = 'done' | 'failed' | 'running'
 
+/** Where the result page stands: following its job, the job's end, or opened without a job. */
+export type ResultPhase = JobOutcome | 'noJob'
+
 /** status "2" or jobStatus "Success" is done, status "3" or jobStatus "Fail" failed; texts only. */
 export function jobOutcome(data: AiJobState): JobOutcome {
   if (data.status === '2' || data.jobStatus === 'Success') return 'done'

@@ -103,22 +103,80 @@ describe('result page polling', () => {
     expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
   })
 
-  it.each([
-    ['left for the image form', async () => void (await m.stack.back()), ['pages/nbrl/aiImage']],
-    ['covered by the works page', async () => void (await m.stack.push('/pages/nbrl/myWorks')), ['pages/nbrl/aiImage', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks']],
-  ])('a "Fail" answered after the page was %s toasts nothing and closes nothing', async (_name, leave, routes) => {
+  it('a "Fail" answered after the page was left toasts nothing and closes nothing', async () => {
     let answer = () => undefined as void
-    await open('/pages/nbrl/generateResult?jobId=j1', { myWorks: { code: 1, msg: '', data: [] } })
+    await open('/pages/nbrl/generateResult?jobId=j1', {})
     m.t.onRequest((req) =>
       req.url.endsWith('/queryImageJob') ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { status: '3' } })))) : undefined,
     )
     await tick(3000)
-    await leave()
+    await m.stack.back()
     const toastsBefore = toastTitles(m.t).length
     answer()
     await tick(2000)
     expect(toastTitles(m.t).slice(toastsBefore)).toEqual([])
-    expect(m.t.core.pages.routes()).toEqual(routes)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
+  })
+
+  it.each([
+    ['answered while covered', 0],
+    ['answered on top, covered before its back', 1000],
+  ])('a "Fail" %s waits for the return, then toasts and goes back', async (_name, coverAfterMs) => {
+    await open('/pages/nbrl/generateResult?jobId=j1', { getMyWorks: { code: 1, msg: '', data: { list: [] } } })
+    let answer = () => undefined as void
+    m.t.onRequest((req) =>
+      req.url.endsWith('/queryImageJob') ? new Promise((resolve) => (answer = () => resolve(jsonReply({ code: 1, msg: '', data: { status: '3' } })))) : undefined,
+    )
+    await tick(3000)
+    if (coverAfterMs === 0) await m.stack.push('/pages/nbrl/myWorks')
+    answer()
+    await tick(coverAfterMs)
+    if (coverAfterMs > 0) await m.stack.push('/pages/nbrl/myWorks')
+    const toastsBefore = toastTitles(m.t).length
+    await tick(6000)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage', 'pages/nbrl/generateResult', 'pages/nbrl/myWorks'])
+    expect(toastTitles(m.t).slice(toastsBefore)).toEqual([])
+    expect(sent(m.t, 'queryImageJob')).toHaveLength(2)
+    await m.stack.back()
+    await flushPromises()
+    expect(top().find('[data-test="failed"]').exists()).toBe(true)
+    expect(top().text()).not.toContain('生成中...')
+    expect(toastTitles(m.t).slice(toastsBefore)).toEqual(['生成失败，请重试'])
+    await tick(1500)
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
+  })
+
+  it('a job done while covered shows its result on return', async () => {
+    await open('/pages/nbrl/generateResult?jobId=j1', { getMyWorks: { code: 1, msg: '', data: { list: [] } } })
+    m.t.onRequest((req) => (req.url.endsWith('/queryImageJob') ? jsonReply({ code: 1, msg: '', data: { status: '2' } }) : undefined))
+    await m.stack.push('/pages/nbrl/myWorks')
+    await tick(3000)
+    await m.stack.back()
+    await flushPromises()
+    expect(top().find('[data-test="done"]').exists()).toBe(true)
+    expect(steps()).toEqual(['提示词分析 已完成', '模型计算 已完成', '图像优化 已完成'])
+  })
+
+  it('once the job has ended, a late "running" reply changes nothing', async () => {
+    const answers: Array<() => void> = []
+    await open('/pages/nbrl/generateResult?jobId=j1', {})
+    m.t.onRequest((req) =>
+      req.url.endsWith('/queryImageJob')
+        ? new Promise((resolve) => {
+            const status = answers.length === 0 ? '1' : '2'
+            answers.push(() => resolve(jsonReply({ code: 1, msg: '', data: { status } })))
+          })
+        : undefined,
+    )
+    await tick(3000)
+    await tick(3000)
+    // The later query is answered "done" first, the earlier "running" after it.
+    answers[1]!()
+    await flushPromises()
+    answers[0]!()
+    await flushPromises()
+    expect(top().find('[data-test="done"]').exists()).toBe(true)
+    expect(steps()).toEqual(['提示词分析 已完成', '模型计算 已完成', '图像优化 已完成'])
   })
 
   it('unloading the page clears the timer', async () => {
@@ -136,6 +194,10 @@ describe('result page polling', () => {
     expect(toastTitles(m.t)).toEqual(['参数错误'])
     await tick(6000)
     expect(m.t.requests).toEqual([])
+    expect(top().find('.van-loading').exists()).toBe(false)
+    expect(top().find('[data-test="no-job"]').exists()).toBe(true)
+    await tap('result-back')
+    expect(m.t.core.pages.routes()).toEqual(['pages/nbrl/aiImage'])
     m.wrapper.unmount()
     await open('/pages/nbrl/generateResult?jobId=j1', {})
     m.t.core.storage.remove('auth')
@@ -153,6 +215,33 @@ const WORKS: AiWork[] = [
 
 describe('works page', () => {
   const worksReply = () => ({ code: 1, msg: '', data: { list: WORKS } })
+
+  async function openWorks(reply: unknown): Promise<void> {
+    m = mountPages(PAGES)
+    signIn(m.t)
+    scriptBackend(m.t, { getMyWorks: reply })
+    await m.stack.relaunch('/pages/nbrl/myWorks')
+    await flushPromises()
+  }
+
+  it('a bad row costs only itself: a row that is no record is left out, a work without pictures shows without one', async () => {
+    const bare = { id: 9, type: 'image', prompt: '无图', style: 'riman', date: '2027-01-01 05:03' }
+    await openWorks({ code: 1, msg: '', data: { list: [WORKS[0], null, bare, 'x', WORKS[2]] } })
+    expect(top().findAll('[data-test="work"]').map((w) => w.attributes('data-work-id'))).toEqual(['1', '3', '9'])
+    expect(top().find('[data-work-id="9"]').text()).toContain('无图')
+    expect(top().find('[data-work-id="9"] img').exists()).toBe(false)
+    await tapWork(9)
+    expect(top().find('[data-test="preview"]').text()).toContain('无图')
+    expect(top().findAll('[data-test="preview-image"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no works', { code: 1, msg: '', data: { list: [] } }, '暂无作品'],
+    ['a refused list', { code: 0, msg: '', data: null }, '重新加载'],
+  ])('with %s shows an empty state, not a blank body', async (_case, reply, text) => {
+    await openWorks(reply)
+    expect(top().find('.van-empty').text()).toContain(text)
+  })
 
   it('emits "hideMenu" on load, lists the works in two columns on every show, with style labels and play marks', async () => {
     m = mountPages(PAGES)
@@ -192,6 +281,7 @@ describe('works page', () => {
     m.t.actionSheetAnswers.push({ index: 0 })
     await tap('preview-more')
     expect(m.t.actionSheets).toEqual([['保存到相册', '删除']])
+    expect(m.t.actionSheetOptions).toEqual([{ radius: 10 }])
     expect(m.t.albumDownloads).toEqual(['https://x.test/1-1.svg'])
     expect(m.t.albumSaves).toEqual([{ path: 'tmp:https://x.test/1-1.svg', kind: 'image' }])
     expect(m.t.loading.titles.at(-1)).toBe('保存中...')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebOverlayViews, cssLength, type OverlayMount } from './overlayViews'
+import { createTestOverlayViews } from './overlayViewsDouble'
 
 const ROUTE = 'pages/x/overlay'
 const layer = () => document.querySelector<HTMLElement>('[data-overlay="o"]')
@@ -45,6 +46,21 @@ describe('web overlay views', () => {
     expect([layer(), views.find('o'), unmounted]).toEqual([null, null, 1])
   })
 
+  it('a show cancels the hide still under way: the window stays shown and the hide never completes', async () => {
+    const views = createWebOverlayViews({})
+    const remove = views.create([{ id: 'o', route: ROUTE, style: {} }])
+    const view = views.find('o')!
+    const hidden = vi.fn()
+    view.show('slide-in-bottom', 300)
+    await vi.advanceTimersByTimeAsync(300)
+    view.hide('slide-out-bottom', 300, hidden)
+    await vi.advanceTimersByTimeAsync(100)
+    view.show('slide-in-bottom', 300)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([layer()!.style.display, hidden.mock.calls.length]).toEqual(['block', 0])
+    remove()
+  })
+
   it('has no view for an id it did not create', () => {
     expect(createWebOverlayViews({}).find('missing')).toBeNull()
   })
@@ -54,4 +70,22 @@ describe('web overlay views', () => {
     ['100%', '100%'],
     ['812px', '812px'],
   ])('length %s is %s', (value, css) => expect(cssLength(value)).toBe(css))
+})
+
+describe('overlay views double', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('plays a show over a hide under way as the web does: the overlay stays shown', async () => {
+    const d = createTestOverlayViews()
+    d.service.create([{ id: 'o', route: ROUTE, style: {} }])
+    const hidden = vi.fn()
+    d.service.find('o')!.show('slide-in-bottom', 300)
+    await vi.advanceTimersByTimeAsync(300)
+    d.service.find('o')!.hide('slide-out-bottom', 300, hidden)
+    await vi.advanceTimersByTimeAsync(100)
+    d.service.find('o')!.show('slide-in-bottom', 300)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([d.overlays.get('o')!.shown, hidden.mock.calls.length]).toEqual([true, 0])
+  })
 })

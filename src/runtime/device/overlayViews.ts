@@ -97,13 +97,20 @@ export function createWebOverlayViews(entries: OverlayEntries = {}): OverlayView
         if (!removed) unmount = mountOverlay(win)
       })
 
+    // The end of the show or hide under way: a later show or hide replaces it,
+    // so a hide that is still running never closes the window shown after it.
+    let pending: ReturnType<typeof setTimeout> | undefined
     const animate = (from: string, to: string, durationMs: number, after: () => void) => {
+      clearTimeout(pending)
       win.style.transition = 'none'
       win.style.transform = from
       void win.offsetHeight
       win.style.transition = durationMs > 0 ? `transform ${durationMs}ms ease` : 'none'
       win.style.transform = to
-      setTimeout(after, durationMs)
+      pending = setTimeout(() => {
+        pending = undefined
+        after()
+      }, durationMs)
     }
 
     const view: OverlayView = {
@@ -137,6 +144,7 @@ export function createWebOverlayViews(entries: OverlayEntries = {}): OverlayView
     mask.addEventListener('click', () => view.hide('none', 0))
     return () => {
       removed = true
+      clearTimeout(pending)
       unmount?.()
       layer.remove()
       views.delete(decl.id)

@@ -18,6 +18,8 @@ export interface TestOverlay {
   shown: boolean
   style: OverlayStyle
   showHandlers: Set<() => void>
+  /** The end of the show or hide under way; a later show or hide replaces it, as on the web. */
+  pending?: ReturnType<typeof setTimeout>
 }
 
 export interface TestOverlayViews {
@@ -37,13 +39,23 @@ export function createTestOverlayViews(): TestOverlayViews {
     service: {
       create(declarations: readonly OverlayDeclaration[]) {
         for (const decl of declarations) d.overlays.set(decl.id, { id: decl.id, route: decl.route, shown: false, style: { ...decl.style }, showHandlers: new Set() })
-        return () => declarations.forEach((decl) => d.overlays.delete(decl.id))
+        return () =>
+          declarations.forEach((decl) => {
+            clearTimeout(d.overlays.get(decl.id)?.pending)
+            d.overlays.delete(decl.id)
+          })
       },
       find(id) {
         const record = d.overlays.get(id)
         if (!record) return null
         const finish = (durationMs: number, after: () => void) => {
-          if (d.completes) setTimeout(after, durationMs)
+          clearTimeout(record.pending)
+          record.pending = undefined
+          if (d.completes)
+            record.pending = setTimeout(() => {
+              record.pending = undefined
+              after()
+            }, durationMs)
         }
         const view: OverlayView = {
           id,

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { ActionSheetItem, ActionSheetResult, ConsentDialogConfig, ModalOptions, ModalResult } from '../types'
+import type { ActionSheetItem, ActionSheetOptions, ActionSheetResult, ConsentDialogConfig, ModalOptions, ModalResult } from '../types'
 
 export interface OpenModal {
   id: number
@@ -9,6 +9,7 @@ export interface OpenModal {
 
 export interface OpenActionSheet {
   items: ActionSheetItem[]
+  options: ActionSheetOptions
   resolve(result: ActionSheetResult): void
 }
 
@@ -41,11 +42,12 @@ export function openModal(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
-export function openActionSheet(items: ActionSheetItem[]): Promise<ActionSheetResult> {
+export function openActionSheet(items: ActionSheetItem[], options: ActionSheetOptions = {}): Promise<ActionSheetResult> {
   return new Promise((resolve) => {
     overlayState.actionSheet.value?.resolve({ index: -1 })
     overlayState.actionSheet.value = {
       items,
+      options,
       resolve: (result) => {
         overlayState.actionSheet.value = null
         resolve(result)

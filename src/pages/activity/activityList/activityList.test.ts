@@ -29,9 +29,16 @@ describe('group-buy and flash-sale lists', () => {
     expect(mallCalls(m.t)).toHaveLength(0)
     expect(m.top().find('.activity-list__header').attributes('style')).toContain('groupon-header.png')
     expect(m.top().findAll('.m-goods-column')).toHaveLength(0)
+    expect(m.top().find('[data-test="activity-missing"]').text()).toBe('活动不存在')
     reachBottom(m.t)
     await flushPromises()
     expect(mallCalls(m.t)).toHaveLength(0)
+  })
+
+  it('an activity without goods says so', async () => {
+    await open('/pages/activity/seckill/list?id=8', okReply({ title: '限时秒杀', end_time: '' }), [])
+    expect(m.top().find('[data-test="activity-empty"]').text()).toBe('暂无活动商品')
+    expect(m.top().find('[data-test="activity-missing"]').exists()).toBe(false)
   })
 
   it.each([

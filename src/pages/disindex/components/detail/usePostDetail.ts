@@ -18,9 +18,10 @@ import type { UserProfile } from '@/config/sessionRecords'
 import { useRequestGuard, type RequestGuard } from '@/composables/useRequestGuard'
 import { runtime } from '@/runtime'
 import { usePageScope } from '@/composables/usePageScope'
-import { LikeTargetType, visibilityListsUsers, type DiscoverAuthInfo, type DiscoverPost, type PostMedia, type VisibilityType } from '@/records/post'
+import { LikeTargetType, visibilityListsUsers, type DiscoverAuthInfo, type DiscoverPost, type PostMedia, type Topic, type VisibilityType } from '@/records/post'
 import type { UserListItem } from '@/records/user'
 import { splitPostMedia } from './postMedia'
+import { recordsOf } from '@/records/serverValues'
 
 export const UNFOLLOW_QUESTION = '确认不再关注？'
 
@@ -77,7 +78,7 @@ export function usePostDetail(options: PostDetailOptions) {
   function onAccessReply(reply: ApiReply<DiscoverAuthInfo>): void {
     if (reply.code === 1) {
       visibility.value = reply.data?.type ?? '1'
-      listedUsers.value = Array.isArray(reply.data?.selectUser) ? reply.data.selectUser : []
+      listedUsers.value = recordsOf<UserListItem>(reply.data?.selectUser)
       return
     }
     scope.ifOnTop(() => {
@@ -92,7 +93,7 @@ export function usePostDetail(options: PostDetailOptions) {
       return
     }
     const data = reply.data
-    post.value = data
+    post.value = { ...data, topics: recordsOf<Topic>(data.topics) }
     shown.value = true
     const media = splitPostMedia(data.coverPicVideos)
     videoUrl.value = media.videoUrl

@@ -22,6 +22,7 @@ import { MEDIA_CHECK_RUNNING_TEXT, UPLOAD_RUNNING_TEXT } from '@/composables/upl
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { TITLE_MAX, type HotPlace, type PublishRequest, type Tag } from './publishTypes'
 import type { PublishMedia } from './usePublishMedia'
+import { recordsOf } from '@/records/serverValues'
 
 const CONTROLLER = 'discover/Common'
 export const LOGIN_URL = '/pages/disuser/login'
@@ -65,7 +66,7 @@ export function usePublishPost(media: PublishMedia) {
     author.value = getCurrentUser()
     void apiType<Tag[]>({ type: -1 }, (reply) => {
       if (reply.code !== 1) return
-      tagList.value = Array.isArray(reply.data) ? reply.data.map((tag) => ({ ...tag, checked: false })) : []
+      tagList.value = recordsOf<(typeof tagList.value)[number]>(reply.data).map((tag) => ({ ...tag, checked: false }))
       markTags(tagIds.value)
     })
     const id = Number(query.id ?? 0)
@@ -80,7 +81,7 @@ export function usePublishPost(media: PublishMedia) {
       const here = `${position.latitude},${position.longitude}`
       if (!placeFromPost) latlng.value = here
       void apiPost<HotPlace[]>('hotLocation', { latlng: here }, (reply) => {
-        if (reply.code === 1 && Array.isArray(reply.data)) hotPlaces.value = reply.data
+        if (reply.code === 1 && Array.isArray(reply.data)) hotPlaces.value = recordsOf(reply.data)
       }, CONTROLLER)
     })
   }
@@ -138,7 +139,7 @@ export function usePublishPost(media: PublishMedia) {
       if (post.top_ids) {
         topicIds.value = post.top_ids
         void apiPost<TopicChoice[]>('getTopicDataByIds', { ids: post.top_ids }, (r) => {
-          if (r.code === 1) selectedTopics.value = Array.isArray(r.data) ? r.data : []
+          if (r.code === 1) selectedTopics.value = recordsOf(r.data)
           else leaveWith(r)
         }, CONTROLLER)
       }
@@ -146,7 +147,7 @@ export function usePublishPost(media: PublishMedia) {
         tagIds.value = post.tag_ids
         markTags(post.tag_ids)
         void apiPost<Tag[]>('getTagDataByIds', { ids: post.tag_ids }, (r) => {
-          if (r.code === 1) selectedTags.value = Array.isArray(r.data) ? r.data : []
+          if (r.code === 1) selectedTags.value = recordsOf(r.data)
           else leaveWith(r)
         }, CONTROLLER)
       }

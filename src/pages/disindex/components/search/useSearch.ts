@@ -8,7 +8,7 @@ import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import { stopOf } from '@/composables/pagedListStops'
 import { usePagedList, type PagedSource } from '@/composables/usePagedList'
 import { runtime } from '@/runtime'
-import { flagOn } from '@/records/serverValues'
+import { flagOn, listOf } from '@/records/serverValues'
 import { forgetSearchHistory, readSearchHistory, rememberKeyword } from './searchHistory'
 import { SearchMode, type UserSearchRow } from './searchTypes'
 import { useRequestGuard } from '@/composables/useRequestGuard'
@@ -45,7 +45,8 @@ export function useSearch(options: SearchOptions) {
         undefined,
         false,
       ),
-    items: (data) => (Array.isArray(data?.data) ? data.data.map((item) => ({ ...item, page: data.current_page })) : []),
+    items: (data) => listOf(data?.data),
+    row: (item, data) => ({ ...(item as unknown as DiscoverFeedItem), page: data.current_page }),
     ...stopOf('noteSearch'),
     onPage: (rows) => {
       emptyOnNothing(rows)

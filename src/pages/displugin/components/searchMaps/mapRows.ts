@@ -5,6 +5,7 @@
 import type { MapMarker } from '@/components/map-view/mapTypes'
 import type { DiscoverFeedItem } from '@/components/post-water-fall/types'
 import type { RowsWithCount } from '@/config/api'
+import { recordsOf } from '@/records/serverValues'
 
 /** A post card with its place; the server may send the coordinates as texts. */
 export interface MapRow extends DiscoverFeedItem {
@@ -58,7 +59,7 @@ export function markersFromRows(rows: readonly MapRow[], style: MarkerStyle): Ma
 /** The rows of a reply's data, [] when it has none. */
 export function rowsOf(data: unknown): MapRow[] {
   const rows = (data as Partial<MapRowsReply> | null | undefined)?.data
-  return Array.isArray(rows) ? rows : []
+  return recordsOf<MapRow>(rows)
 }
 
 export function countOf(data: unknown): number {
