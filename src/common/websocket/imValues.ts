@@ -1,10 +1,8 @@
 // Reading values out of the messaging service's loosely typed records.
+import { isRecord, recordsOf } from '@/records/serverValues'
 
+export { isRecord }
 export type UnknownRecord = Record<string, unknown>
-
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The record under `value`, or an empty record. */
 export function rec(value: unknown): UnknownRecord {
@@ -18,7 +16,7 @@ export function list(value: unknown): unknown[] {
 
 /** The rows of a list that are records: a row that is not one (null, a text, a number) draws nothing. */
 export function records(value: unknown): UnknownRecord[] {
-  return list(value).filter(isRecord)
+  return recordsOf(value)
 }
 
 export function text(value: unknown): string {
