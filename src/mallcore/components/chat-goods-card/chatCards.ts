@@ -1,3 +1,5 @@
+import { firstPriceOf } from '../blockValues'
+
 /** A goods item sent in the customer-service chat. */
 export interface MallGoodsCard {
   image?: string
@@ -24,10 +26,8 @@ export interface MallOrderCard {
   pay_fee?: string | number
 }
 
-export function shownPrice(price: MallGoodsCard['price']): string {
-  const first = Array.isArray(price) ? price[0] : price
-  return first === undefined || first === null ? '' : String(first)
-}
+/** The card's price: the first of a price list, or the price itself. */
+export const shownPrice = (price: MallGoodsCard['price']): string => firstPriceOf(price)
 
 /** The time part of "date time". */
 export function timePart(createtime: string | undefined): string {
