@@ -61,7 +61,6 @@ test('the viewport lets the user zoom', async ({ page }) => {
 // Signed-in pages, each opened by a fresh load; the mall signs in with the shell's stored token.
 const SIGNED_IN: { page: string; route: string }[] = [
   { page: 'the discover home', route: 'pages/disindex/index' },
-  { page: 'a post with its comment bar', route: 'pages/disindex/detail?id=5001' },
   { page: 'the message tab', route: 'pages/message/message' },
   { page: 'the "my" tab', route: 'pages/disuser/index' },
   { page: 'settings', route: 'pages/disuser/setting' },
@@ -83,6 +82,14 @@ test.describe('signed in', () => {
       await expectAccessible(page)
     })
   }
+
+  test('a post with its comment bar, whose picture opens a named preview', async ({ page }) => {
+    await openSignedIn(page, records, '/#/pages/disindex/detail?id=5001', 'pages/disindex/detail')
+    await expectAccessible(page)
+    // The kit's full-screen preview carries a name; its overlay and pictures it leaves unnamed.
+    await topFrame(page).getByRole('img', { name: '图片 1' }).click()
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+  })
 
   test('a chat, with its emoji and more panels open', async ({ page }) => {
     await openSignedIn(page, records, '/#/pages/session-info/session-info?id=100', 'pages/session-info/session-info')
