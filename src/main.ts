@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { pinia } from './store/pinia'
 import './styles/base.css'
+import './styles/theme.css'
 import App from './app/App.vue'
 import { appConfig, consentDialog } from './config/appConfig'
 import { installAppShell } from './app/appShell'

@@ -29,7 +29,7 @@ export default defineComponent({
                 zIndex: 99,
                 padding: '8px 12px',
                 background: '#fff3f0',
-                color: '#e64340',
+                color: 'var(--van-danger-color)',
                 fontSize: '13px',
                 textAlign: 'center',
               },

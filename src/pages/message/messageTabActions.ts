@@ -55,7 +55,7 @@ export interface LongPressItem {
 export function longPressItems(item: Pick<SessionItem, 'top'>): LongPressItem[] {
   return [
     { label: item.top === 'session-top' ? '取消置顶' : '置顶', action: 'session-top' },
-    { label: '移除会话', action: 'session-remove', color: '#ee0a24' },
+    { label: '移除会话', action: 'session-remove', color: 'var(--van-danger-color)' },
   ]
 }
 

@@ -5,6 +5,11 @@ import { createLoadingCount } from '../loadingCount'
 
 type ToastHandle = ReturnType<typeof showToast>
 
+// The kit draws a toast as a dialog without a name; it is a status message,
+// which assistive technology reads out without moving the focus. The kit
+// hands options it does not know on to the toast's element as attributes.
+const STATUS_MESSAGE = { role: 'status', 'aria-live': 'polite' }
+
 /**
  * The kit's loading toast draws the twelve-line spinner: it reads as one in
  * every frame, where the circular one passes through a dot once a turn.
@@ -25,7 +30,7 @@ export function createWebUi(): UiService {
 
   const loading = createLoadingCount({
     show(title, mask) {
-      const options = { message: title, duration: 0, forbidClick: mask, loadingType: LOADING_TYPE }
+      const options = { ...STATUS_MESSAGE, message: title, duration: 0, forbidClick: mask, loadingType: LOADING_TYPE }
       if (indicator) indicator.open(options)
       else indicator = showLoadingToast(options)
     },
@@ -39,6 +44,7 @@ export function createWebUi(): UiService {
     toast({ title, icon = 'none', durationMs = 1500, mask = false }) {
       message?.close()
       const options = {
+        ...STATUS_MESSAGE,
         message: title,
         duration: durationMs,
         forbidClick: mask,
