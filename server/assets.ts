@@ -19,7 +19,8 @@ const TAB_ICON_PATHS: Record<string, string> = {
 export function tabIconSvg(fileName: string): string | undefined {
   const match = /^(home|shop|message|user)(-h)?\.png$/.exec(fileName)
   if (!match) return undefined
-  const colour = match[2] ? '#ff4d6d' : '#999999'
+  // The theme's primary colour and its secondary text colour.
+  const colour = match[2] ? '#0b6bcb' : '#6b6b6b'
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" ' +
     `stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"><path d="${TAB_ICON_PATHS[match[1]!]}"/></svg>`

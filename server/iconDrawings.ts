@@ -54,9 +54,9 @@ export const ICON_DRAWINGS: Record<string, string> = {
   'pinglun.png': line('<path d="M7 10h34v22H22l-9 8v-8H7z"/><path d="M16 21h2m5 0h2m5 0h2"/>', '#fff'),
   'share-app.png': line('<path d="M24 8v24M14 18 24 8l10 10M10 28v12h28V28"/>', '#fff'),
   // The visibility sheet's chosen rows.
-  'not-see-select.png': line(`${EYE_OUTLINE}<path d="M10 40 38 8"/>`, '#ff4d6d'),
-  'to-see-select.png': line(`${EYE_OUTLINE}<circle cx="24" cy="24" r="5"/>`, '#ff4d6d'),
-  'frent-see-select.png': line('<circle cx="17" cy="17" r="6"/><circle cx="33" cy="17" r="6"/><path d="M5 40c1-8 6-12 12-12s11 4 12 12M27 36c1-5 4-8 8-8s8 3 9 10"/>', '#ff4d6d'),
+  'not-see-select.png': line(`${EYE_OUTLINE}<path d="M10 40 38 8"/>`, '#0b6bcb'),
+  'to-see-select.png': line(`${EYE_OUTLINE}<circle cx="24" cy="24" r="5"/>`, '#0b6bcb'),
+  'frent-see-select.png': line('<circle cx="17" cy="17" r="6"/><circle cx="33" cy="17" r="6"/><path d="M5 40c1-8 6-12 12-12s11 4 12 12M27 36c1-5 4-8 8-8s8 3 9 10"/>', '#0b6bcb'),
   // Certification samples: an identity card's two sides and a hand holding one.
   'sdcard-front.png': svgDocument(
     320,
