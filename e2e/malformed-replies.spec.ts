@@ -103,6 +103,8 @@ const LIST_ROW_QUERIES: Record<string, string> = {
   'pages/disindex/detail': 'id=5001',
   'pages/disindex/topic': 'id=201',
   'pages/disuser/userinfo': 'uid=2001',
+  // An agreement the stub has: a type it lacks answers an empty text, which the page shows as given.
+  'pages/disuser/protocol': 'type=1',
 }
 
 /** What a good row (the second: the first is copied into the row without nested records) of each main list shows. */
