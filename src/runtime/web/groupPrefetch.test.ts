@@ -29,7 +29,7 @@ describe('group prefetch', () => {
     expect(links()).toEqual([
       { rel: 'preload', as: 'script', cors: '', file: '/assets/shared.js' },
       { rel: 'preload', as: 'script', cors: '', file: '/assets/group-order.js' },
-      { rel: 'preload', as: 'style', cors: null, file: '/assets/group-order.css' },
+      { rel: 'preload', as: 'style', cors: '', file: '/assets/group-order.css' },
       { rel: 'preload', as: 'script', cors: '', file: '/assets/group-pay.js' },
     ])
   })

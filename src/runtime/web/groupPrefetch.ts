@@ -50,12 +50,10 @@ export function createGroupPrefetcher(doc: Document, later: Later = (job) => voi
     if (arrival) return arrival
     const link = doc.createElement('link')
     link.rel = 'preload'
-    // As the page will load it: scripts as modules (in CORS mode), styles as styles.
-    if (file.endsWith('.css')) link.as = 'style'
-    else {
-      link.as = 'script'
-      link.crossOrigin = ''
-    }
+    // As the page will load it, so that the load finds it: scripts as modules
+    // and styles as the build's loader asks for them, both in CORS mode.
+    link.as = file.endsWith('.css') ? 'style' : 'script'
+    link.crossOrigin = ''
     link.href = new URL(file, doc.baseURI).href
     arrival = new Promise<void>((resolve) => {
       link.addEventListener('load', () => resolve(), { once: true })
