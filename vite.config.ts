@@ -63,6 +63,7 @@ export default defineConfig({
             {
               // The main pages that the start leaves out, with all they reach
               // beyond the start, in one chunk fetched once the first page is drawn.
+              debugName: 'main pages',
               name(moduleId, context) {
                 return mainPagesRuleFor(context)(moduleId) ? MAIN_PAGES_CHUNK : null
               },
