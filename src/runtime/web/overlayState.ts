@@ -12,6 +12,12 @@ export interface OpenActionSheet {
   resolve(result: ActionSheetResult): void
 }
 
+/** The loading indicator as it shows: its text, and whether it masks taps. */
+export interface ShownLoading {
+  title: string
+  mask: boolean
+}
+
 export interface OpenConsent {
   config: ConsentDialogConfig
   resolve(agreed: boolean): void
@@ -22,6 +28,7 @@ export const overlayState = {
   modals: shallowRef<OpenModal[]>([]),
   actionSheet: shallowRef<OpenActionSheet | null>(null),
   consent: shallowRef<OpenConsent | null>(null),
+  loading: shallowRef<ShownLoading | null>(null),
   exited: shallowRef(false),
 }
 

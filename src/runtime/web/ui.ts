@@ -1,6 +1,6 @@
 import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import type { UiService } from '../types'
-import { openActionSheet, openModal } from './overlayState'
+import { openActionSheet, openModal, overlayState } from './overlayState'
 import { createLoadingCount } from '../loadingCount'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -15,17 +15,15 @@ export function createWebUi(): UiService {
   // Each showToast call gets its own instance, so the toast and the loading indicator never share one.
   allowMultipleToast(true)
   let message: ToastHandle | undefined
-  let indicator: ToastHandle | undefined
 
+  // The loading indicator is drawn by RuntimeOverlays, mounted once: showing
+  // it does not mount a toast of its own each time.
   const loading = createLoadingCount({
     show(title, mask) {
-      const options = { message: title, duration: 0, forbidClick: mask }
-      if (indicator) indicator.open(options)
-      else indicator = showLoadingToast(options)
+      overlayState.loading.value = { title, mask }
     },
     hide() {
-      indicator?.close()
-      indicator = undefined
+      overlayState.loading.value = null
     },
   })
 
