@@ -1,12 +1,13 @@
 // A build plugin that writes into index.html, as JSON in
 // <script type="application/json" id="page-group-files">, the files each
 // page group loads beyond what the start has already loaded (the entry and
-// the main pages): its pages'
-// chunks, the chunks they import and their styles. The app fetches them
-// ahead of a tap at idle (src/runtime/web/groupPrefetch.ts).
+// the main pages): its pages' chunks, the chunks they import and their
+// styles. The app fetches them ahead of a tap once the page that can open
+// them is drawn (src/runtime/web/groupPrefetch.ts).
 
+import { MAIN_PAGES_CHUNK } from '../src/app/groupChunks'
 import type { Plugin, Rollup } from 'vite'
-import { groupChunkName, MAIN_PAGES_CHUNK } from '../src/app/groupChunks'
+import { groupChunkName } from '../src/app/groupChunks'
 import { lazyGroupOf, lazyGroups } from '../src/app/pageGroups'
 
 export const GROUP_FILES_ELEMENT_ID = 'page-group-files'
