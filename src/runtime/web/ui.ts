@@ -6,6 +6,12 @@ import { createLoadingCount } from '../loadingCount'
 type ToastHandle = ReturnType<typeof showToast>
 
 /**
+ * The kit's loading toast draws the twelve-line spinner: it reads as one in
+ * every frame, where the circular one passes through a dot once a turn.
+ */
+export const LOADING_TYPE = 'spinner' as const
+
+/**
  * Toasts, the loading indicator and modals are three separate layers: a
  * toast replaces only the toast before it and keeps its duration, the loading
  * indicator stays up while any of its owners still loads, and neither closes
@@ -44,7 +50,7 @@ export function createWebUi(): UiService {
           : icon === 'error'
             ? showFailToast(options)
             : icon === 'loading'
-              ? showLoadingToast(options)
+              ? showLoadingToast({ ...options, loadingType: LOADING_TYPE })
               : showToast(options)
       message = handle
     },
