@@ -4,25 +4,31 @@ import vue from '@vitejs/plugin-vue'
 import { groupChunkMap } from './scripts/groupChunkMap'
 import { precompress } from './scripts/precompress'
 import { vantStyles } from './scripts/vantStyles'
-import { createGroupChunkRule, type ModuleLookup } from './src/app/groupChunks'
+import { createGroupChunkRule, createReachRule, MAIN_PAGES_CHUNK, type ModuleLookup } from './src/app/groupChunks'
 
-// One rule per chunking pass: it keeps its answers for that pass's graph.
+// One rule of each kind per chunking pass: it keeps its answers for that pass's graph.
 interface ChunkingContext {
   getModuleInfo(moduleId: string): ReturnType<ModuleLookup>
 }
-const rules = new WeakMap<ChunkingContext, (moduleId: string) => string | undefined>()
-function createGroupChunkRuleFor(context: ChunkingContext) {
-  let rule = rules.get(context)
-  if (!rule) {
-    rule = createGroupChunkRule((moduleId) => context.getModuleInfo(moduleId))
-    rules.set(context, rule)
+function perContext<Rule>(make: (lookup: ModuleLookup) => Rule): (context: ChunkingContext) => Rule {
+  const rules = new WeakMap<ChunkingContext, Rule>()
+  return (context) => {
+    let rule = rules.get(context)
+    if (!rule) {
+      rule = make((moduleId) => context.getModuleInfo(moduleId))
+      rules.set(context, rule)
+    }
+    return rule
   }
-  return rule
 }
+const groupChunkRuleFor = perContext(createGroupChunkRule)
+const MAIN_PAGES_MODULE = /\/src\/app\/mainPages\.ts$/
+const mainPagesRuleFor = perContext((lookup) => createReachRule(lookup, (moduleId) => MAIN_PAGES_MODULE.test(moduleId)))
 
 // Each page group loaded on demand becomes one chunk of its own, holding only
-// the modules that the group's pages alone reach; everything else is split
-// by the bundler as it sees fit (the entry, shared chunks, dynamic imports).
+// the modules that the group's pages alone reach; the start is one chunk, and
+// the main pages it leaves out another; everything else is split by the
+// bundler as it sees fit (shared chunks of the groups, dynamic imports).
 export default defineConfig({
   base: './',
   plugins: [vue(), vantStyles(), groupChunkMap(), precompress()],
@@ -41,7 +47,7 @@ export default defineConfig({
             {
               debugName: 'page groups',
               name(moduleId, context) {
-                return createGroupChunkRuleFor(context)(moduleId) ?? null
+                return groupChunkRuleFor(context)(moduleId) ?? null
               },
               // A group's own modules only: their shared dependencies stay
               // where the bundler puts them, not in the first group that asks.
@@ -52,6 +58,15 @@ export default defineConfig({
               // small shared ones that each cost a request.
               name: 'start',
               tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The main pages that the start leaves out, with all they reach
+              // beyond the start, in one chunk fetched once the first page is drawn.
+              debugName: 'main pages',
+              name(moduleId, context) {
+                return mainPagesRuleFor(context)(moduleId) ? MAIN_PAGES_CHUNK : null
+              },
               includeDependenciesRecursively: false,
             },
           ],

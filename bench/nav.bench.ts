@@ -7,7 +7,9 @@
 // way through the navigations below, each opened once ("first") and, after
 // going back, again ("second"). For every navigation it prints the median
 // and range of the time from the tap to the first frame that shows the new
-// page and to the first frame that shows its main content, the longest task
+// page and to the first frame that shows its main content (and, where the
+// open waits for a reply first, to the first frame that shows the tapped
+// control pressed), the longest task
 // between the tap and that content (tasks under 50 ms are not reported by
 // the browser: "<50"), and the chunks fetched from the network meanwhile.
 
@@ -23,6 +25,8 @@ const CPU = option('cpu', 4)
 const NO_MOTION = flag('no-motion')
 
 interface Open {
+  /** The first frame that shows the tapped control pressed (opens that wait for a reply). */
+  pressed?: number
   /** The first frame that shows the page. */
   frame: number
   /** The first frame that shows its main content. */
@@ -39,6 +43,8 @@ interface Navigation {
   tap: string
   route: string
   content: string
+  /** Where the open waits for a reply first: what shows the tapped control pressed meanwhile. */
+  pressed?: string
   /** Leaves the page again before the second open. */
   leave(page: Page): Promise<void>
 }
@@ -122,6 +128,7 @@ const NAVIGATIONS: Navigation[] = [
     tap: place('2'),
     route: 'pages/disindex/publish',
     content: '.publish__grid',
+    pressed: `${place('2')}[aria-busy="true"]`,
     leave: goBack('pages/disindex/index'),
   },
   {
@@ -147,14 +154,18 @@ const PAGE_PROBE = `(() => {
     }).observe({ type: 'longtask', buffered: true })
   } catch {}
   probe.watch = (selectors) => {
-    probe.drawn = {}
+    // Each watch its own: one still waiting (for a pressed state that never
+    // showed) stops when the next begins.
+    const drawn = {}
+    probe.drawn = drawn
     const check = () => {
+      if (probe.drawn !== drawn) return
       for (const [key, selector] of Object.entries(selectors)) {
-        if (probe.drawn[key] !== undefined) continue
+        if (drawn[key] !== undefined) continue
         const element = document.querySelector(selector)
-        if (element && element.getClientRects().length > 0) probe.drawn[key] = performance.now()
+        if (element && element.getClientRects().length > 0) drawn[key] = performance.now()
       }
-      if (Object.keys(selectors).some((key) => probe.drawn[key] === undefined)) requestAnimationFrame(check)
+      if (Object.keys(selectors).some((key) => drawn[key] === undefined)) requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
   }
@@ -162,6 +173,7 @@ const PAGE_PROBE = `(() => {
 
 interface ProbeResult {
   tapAt: number
+  pressed?: number
   frame: number
   content: number
   tasks: Array<{ start: number; duration: number }>
@@ -170,10 +182,12 @@ interface ProbeResult {
 async function openOnce(page: Page, navigation: Navigation, fetched: string[]): Promise<Open> {
   await navigation.from(page)
   const frameSelector = `.page-frame[data-route="${navigation.route}"]:not([style*="none"])`
-  await page.evaluate(
-    ({ frame, content }) => (window as unknown as { __probe: { watch(selectors: Record<string, string>): void } }).__probe.watch({ frame, content }),
-    { frame: frameSelector, content: navigation.content.split(',').map((part) => `${frameSelector} ${part.trim()}`).join(', ') },
-  )
+  const watched: Record<string, string> = {
+    frame: frameSelector,
+    content: navigation.content.split(',').map((part) => `${frameSelector} ${part.trim()}`).join(', '),
+  }
+  if (navigation.pressed) watched.pressed = navigation.pressed
+  await page.evaluate((selectors) => (window as unknown as { __probe: { watch(selectors: Record<string, string>): void } }).__probe.watch(selectors), watched)
   fetched.length = 0
   await tapOn(page, navigation.tap)
   await page.waitForFunction(() => {
@@ -182,11 +196,12 @@ async function openOnce(page: Page, navigation: Navigation, fetched: string[]): 
   }, undefined, { timeout: 20_000 })
   const result = await page.evaluate(() => {
     const probe = (window as unknown as { __probe: { tapAt: number; drawn: Record<string, number>; tasks: Array<{ start: number; duration: number }> } }).__probe
-    return { tapAt: probe.tapAt, frame: probe.drawn.frame!, content: probe.drawn.content!, tasks: probe.tasks }
+    return { tapAt: probe.tapAt, frame: probe.drawn.frame!, content: probe.drawn.content!, pressed: probe.drawn.pressed, tasks: probe.tasks }
   }) as ProbeResult
   const end = Math.max(result.frame, result.content)
   const during = result.tasks.filter((task) => task.start + task.duration > result.tapAt && task.start < end)
   const open: Open = {
+    pressed: result.pressed === undefined ? undefined : Math.max(0, result.pressed - result.tapAt),
     frame: Math.max(0, result.frame - result.tapAt),
     content: Math.max(0, result.content - result.tapAt),
     longestTask: during.reduce((longest, task) => Math.max(longest, task.duration), 0),
@@ -246,8 +261,9 @@ async function main(): Promise<void> {
     console.log(`\n${navigation.name}`)
     for (const [label, opens] of [['first open ', first], ['second open', second]] as const) {
       const chunks = [...new Set(opens.flatMap((open) => open.chunks))]
+      const pressed = opens.flatMap((open) => (open.pressed === undefined ? [] : [open.pressed]))
       console.log(
-        `  ${label}  frame ${figure(opens.map((o) => o.frame))}   content ${figure(opens.map((o) => o.content))}   longest task ${task(opens.map((o) => o.longestTask))}   chunks ${chunks.length ? chunks.join(' ') : 'none'}`,
+        `  ${label}  ${pressed.length ? `pressed ${figure(pressed)}   ` : ''}frame ${figure(opens.map((o) => o.frame))}   content ${figure(opens.map((o) => o.content))}   longest task ${task(opens.map((o) => o.longestTask))}   chunks ${chunks.length ? chunks.join(' ') : 'none'}`,
       )
     }
   }

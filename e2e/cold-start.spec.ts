@@ -7,9 +7,9 @@ import { expectTopRoute, seedStorage, skipConsent, topFrame } from './app'
 import { sessionRow } from './chatUsers'
 import { resetStub, setReply } from './stub'
 
-// The start loads the main pages and nothing of the page groups; a group's
-// chunk comes when one of its pages opens (or ahead of it, as a low-priority
-// prefetch once the app is idle).
+// The start loads the entry (the runtime, the shell, the discover home and the
+// sign-in page); once the first page is drawn, the other main pages come in one
+// chunk, and the groups one tap away from the page on top come ahead of a tap.
 
 interface ManifestChunk {
   file: string
@@ -38,40 +38,39 @@ function startFiles(): string[] {
   return [...files]
 }
 
+const MAIN_FILE = /(^|\/)main-pages-[^/]*\.(js|css)$/
+
 /**
- * Group chunks the page gets over the network (answers from the cache count
- * in none): `prefetched` by the idle prefetch, `fetched` by the app, and of
- * those `unasked`, the files no prefetch had asked for before. (Without a
- * cache, as for the stub's untrusted certificate, a prefetched file is
- * fetched again when the app readies or opens its group.)
+ * The chunks of the groups and of the main pages that the page asks the
+ * network for, in order (the browser keeps no cache for the stub's untrusted
+ * certificate, so each ask shows).
  */
-async function groupFetches(page: Page): Promise<{ fetched: string[]; prefetched: string[]; unasked: string[] }> {
-  const seen = { fetched: [] as string[], prefetched: [] as string[], unasked: [] as string[] }
-  const prefetches = new Set<string>()
+async function chunkRequests(page: Page): Promise<string[]> {
+  const asked: string[] = []
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.type === 'Prefetch' || /prefetch/i.test(String(event.request.headers['Sec-Purpose'] ?? ''))) prefetches.add(event.requestId)
+    const file = new URL(event.request.url).pathname
+    if (GROUP_FILE.test(file) || MAIN_FILE.test(file)) asked.push(file)
   })
-  cdp.on('Network.responseReceived', (event) => {
-    const file = new URL(event.response.url).pathname
-    if (!GROUP_FILE.test(file) || event.response.fromDiskCache || event.response.fromPrefetchCache) return
-    if (prefetches.has(event.requestId)) return void seen.prefetched.push(file)
-    seen.fetched.push(file)
-    if (!seen.prefetched.includes(file)) seen.unasked.push(file)
-  })
-  return seen
+  return asked
 }
+
+const groupFilesOf = (asked: string[], group: string) => asked.filter((file) => file.includes(`group-${group.replace(/\//g, '-')}-`))
 
 test.beforeEach(async ({ request }) => {
   await resetStub(request)
   await setReply(request, CHAT_REPLY_KEY, { members: [STUB_MEMBER.id, STUB_CERTIFIED.id] })
 })
 
-test('the build: the entry imports no group chunk, and each group page lies in its group chunk', () => {
+test('the build: the entry imports no group chunk nor the main pages\' chunk, and each group page lies in its group chunk', () => {
   const start = startFiles()
   expect(start.length).toBeGreaterThan(0)
-  expect(start.filter((file) => GROUP_FILE.test(file))).toEqual([])
+  expect(start.filter((file) => GROUP_FILE.test(file) || MAIN_FILE.test(file))).toEqual([])
+  // The main pages the start leaves out are one chunk, with its styles.
+  const main = Object.values(manifest).filter((chunk) => MAIN_FILE.test(chunk.file))
+  expect(main.filter((chunk) => chunk.file.endsWith('.js'))).toHaveLength(1)
+  expect(main.find((chunk) => chunk.file.endsWith('.js'))!.css ?? []).toHaveLength(1)
   // Each group page that the build lists loads from its own group's chunk
   // (directly, or through a small facade that imports it).
   const groupPages = Object.entries(manifest).filter(([key, chunk]) => chunk.isDynamicEntry && lazyGroups.some((group) => key.startsWith(`src/${group}/`)))
@@ -83,60 +82,46 @@ test('the build: the entry imports no group chunk, and each group page lies in i
   }
 })
 
-test('opening the app and each tab page fetches no group chunk; a group page fetches its own', async ({ page }) => {
+test('the main pages come once the first page is drawn; each tab page fetches only the groups one tap away; a chat opens on what came ahead', async ({ page }) => {
   await skipConsent(page)
   await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  const { fetched, prefetched, unasked } = await groupFetches(page)
+  const asked = await chunkRequests(page)
   await page.goto('/#/')
   await expectTopRoute(page, 'pages/disindex/index')
-  for (const [place, route] of [
-    ['1', 'pages/index/index'],
-    ['3', 'pages/message/message'],
-    ['4', 'pages/disuser/index'],
-    ['0', 'pages/disindex/index'],
-  ] as const) {
-    await topFrame(page).locator(`.color-bar [data-place="${place}"]`).click()
-    await expectTopRoute(page, route)
-  }
-  // Only what the idle prefetch asked for ahead of a tap.
-  expect(unasked).toEqual([])
+  await expect.poll(() => asked.filter((file) => MAIN_FILE.test(file)).length).toBe(2)
+  // Nothing of the groups: no page of theirs is one tap from the discover home.
+  expect(asked.filter((file) => GROUP_FILE.test(file))).toEqual([])
 
   await topFrame(page).locator('.color-bar [data-place="3"]').click()
   await expectTopRoute(page, 'pages/message/message')
-  await sessionRow(page, STUB_CERTIFIED.nickname).click()
-  await expectTopRoute(page, 'pages/session-info/session-info')
-  // Loaded then, or ahead while the message tab was idle.
-  const loaded = () => [...fetched, ...prefetched].some((file) => /group-pages-session-info-.*\.js$/.test(file))
-  await expect.poll(loaded).toBe(true)
-  expect(unasked.every((file) => /group-pages-session-info-/.test(file))).toBe(true)
-})
-
-test('the message tab, once idle, fetches the chat\'s group ahead at low priority', async ({ page }) => {
-  await skipConsent(page)
-  await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-  const { prefetched, unasked } = await groupFetches(page)
-  await page.goto('/#/pages/message/message')
-  await expectTopRoute(page, 'pages/message/message')
-  await expect.poll(() => prefetched.filter((file) => /group-pages-session-info-.*\.(js|css)$/.test(file)).length).toBe(2)
+  // The chat's group, once the message tab is drawn, before any tap.
+  await expect.poll(() => groupFilesOf(asked, 'pages/session-info').length).toBe(2)
+  const beforeTap = asked.length
   await sessionRow(page, STUB_CERTIFIED.nickname).click()
   await expectTopRoute(page, 'pages/session-info/session-info')
   await expect(topFrame(page).locator('.chat-header-name')).toHaveText(STUB_CERTIFIED.nickname)
-  // Nothing that the prefetch had not asked for: neither the chat's group
-  // nor the groups one tap from the chat, which come ahead in turn. (Here
-  // the files come over the network again: the browser keeps no cache for
-  // the stub's untrusted certificate; bench:nav trusts it and shows the open
-  // taking them from the cache.)
-  expect(unasked).toEqual([])
+  // The open asked for nothing of its own group again; only the groups one tap from the chat.
+  expect(asked.slice(beforeTap).filter((file) => !groupFilesOf([file], 'pages/center').length)).toEqual([])
+  await expect.poll(() => groupFilesOf(asked, 'pages/center').length).toBe(2)
+  expect(new Set(asked).size).toBe(asked.length)
 })
 
-for (const route of ['pages/index/index', 'pages/message/message', 'pages/disuser/index']) {
-  test(`a start at ${route} fetches no group chunk but what the idle prefetch asks for`, async ({ page }) => {
+for (const [route, groups] of [
+  ['pages/index/index', ['pages/goods', 'pages/activity', 'pages/order', 'pages/user', 'pages/coupon', 'pages/app']],
+  ['pages/message/message', ['pages/session-info']],
+] as const) {
+  test(`a start at ${route} fetches the main pages and only the groups one tap away`, async ({ page }) => {
     await skipConsent(page)
     await seedStorage(page, sessionRecordsOf(STUB_MEMBER))
-    const { unasked } = await groupFetches(page)
+    const asked = await chunkRequests(page)
     await page.goto(`/#/${route}`)
     await expectTopRoute(page, route)
     await page.waitForLoadState('networkidle')
-    expect(unasked).toEqual([])
+    // Of the groups one tap away, those the build has pages of.
+    const built = groups.filter((group) => Object.values(manifest).some((chunk) => chunk.file.includes(`group-${group.replace(/\//g, '-')}-`)))
+    expect(built.length).toBeGreaterThan(0)
+    const groupsAsked = lazyGroups.filter((group) => groupFilesOf(asked, group).length > 0)
+    expect(groupsAsked.sort()).toEqual([...built].sort())
+    expect(asked.filter((file) => MAIN_FILE.test(file))).toHaveLength(2)
   })
 }

@@ -1,9 +1,11 @@
 // A build plugin that writes into index.html, as JSON in
 // <script type="application/json" id="page-group-files">, the files each
-// page group loads beyond what the start has already loaded: its pages'
-// chunks, the chunks they import and their styles. The app fetches them
-// ahead of a tap at idle (src/runtime/web/groupPrefetch.ts).
+// page group loads beyond what the start has already loaded (the entry and
+// the main pages): its pages' chunks, the chunks they import and their
+// styles. The app fetches them ahead of a tap once the page that can open
+// them is drawn (src/runtime/web/groupPrefetch.ts).
 
+import { MAIN_PAGES_CHUNK } from '../src/app/groupChunks'
 import type { Plugin, Rollup } from 'vite'
 import { groupChunkName } from '../src/app/groupChunks'
 import { lazyGroupOf, lazyGroups } from '../src/appData/pageGroups'
@@ -32,7 +34,8 @@ export function groupFiles(chunks: readonly Chunk[]): Record<string, string[]> {
     roots.forEach(visit)
     return files
   }
-  const atStart = new Set(closure(chunks.filter((chunk) => chunk.isEntry)))
+  // The entry's files, and the main pages' that come once the first page is drawn.
+  const atStart = new Set(closure(chunks.filter((chunk) => chunk.isEntry || chunk.name === MAIN_PAGES_CHUNK)))
   const pagesOf = new Map<string, Chunk[]>()
   // A group's own chunk, and the small entry chunks of its pages that import it.
   for (const chunk of chunks) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createGroupChunkRule } from './groupChunks'
+import { createGroupChunkRule, createReachRule } from './groupChunks'
 
 const S = '/app/src/'
 
@@ -57,5 +57,44 @@ describe('group chunk rule', () => {
     const ahead = files.map((file) => forward(file))
     const behind = [...files].reverse().map((file) => backward(file)).reverse()
     expect(behind).toEqual(ahead)
+  })
+})
+
+describe('main pages reach rule', () => {
+  // module → its static importers; "main" stands for the main pages' list.
+  const reach: Record<string, string[]> = {
+    main: [],
+    detail: ['main'],
+    swiper: ['detail', 'entry'],
+    // A circle entered from the main pages through `b` only.
+    a: ['b'],
+    b: ['a', 'detail'],
+    // A circle of its own, and what only the entry reaches.
+    c: ['d'],
+    d: ['c'],
+    entry: [],
+    shell: ['entry'],
+  }
+  const rule = () => createReachRule((id) => (id in reach ? { importers: reach[id]! } : null), (id) => id === 'main')
+
+  it.each([
+    ['main', true],
+    ['detail', true],
+    ['swiper', true],
+    ['a', true],
+    ['b', true],
+    ['c', false],
+    ['d', false],
+    ['shell', false],
+    ['unknown', false],
+  ])('%s → %s', (id, reached) => {
+    expect(rule()(id)).toBe(reached)
+  })
+
+  it('answers the same whatever order the modules are asked in', () => {
+    const ids = Object.keys(reach)
+    const forward = rule()
+    const backward = rule()
+    expect([...ids].reverse().map((id) => backward(id)).reverse()).toEqual(ids.map((id) => forward(id)))
   })
 })

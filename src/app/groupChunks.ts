@@ -55,3 +55,40 @@ export function createGroupChunkRule(lookup: ModuleLookup): (moduleId: string) =
     return group !== undefined && isOwn(moduleId, group) ? groupChunkName(group) : undefined
   }
 }
+
+/** The chunk of the main pages that the entry leaves out (src/app/mainPages.ts and what it alone reaches). */
+export const MAIN_PAGES_CHUNK = 'main-pages'
+
+/**
+ * Makes the rule for one build that tells whether a module is reached, through
+ * static imports, from the module `root` (the main pages' list). The start's
+ * own modules and the groups' own are taken by their rules first; what is left
+ * of the main pages' reach goes into one chunk, rather than into a shared
+ * chunk for every set of importers, each a request of its own.
+ */
+export function createReachRule(lookup: ModuleLookup, isRoot: (moduleId: string) => boolean): (moduleId: string) => boolean {
+  const answers = new Map<string, boolean>()
+
+  return (moduleId) => {
+    const known = answers.get(moduleId)
+    if (known !== undefined) return known
+    // Up the importers: the module is reached when the root is among them.
+    const seen = new Set<string>([moduleId])
+    const waiting = [moduleId]
+    while (waiting.length) {
+      const next = waiting.pop()!
+      if (isRoot(next) || answers.get(next) === true) {
+        answers.set(moduleId, true)
+        return true
+      }
+      for (const importer of lookup(next)?.importers ?? []) {
+        if (seen.has(importer) || answers.get(importer) === false) continue
+        seen.add(importer)
+        waiting.push(importer)
+      }
+    }
+    // None of the importers met on the way is reached either.
+    for (const id of seen) answers.set(id, false)
+    return false
+  }
+}

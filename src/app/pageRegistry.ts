@@ -7,22 +7,30 @@ import { routeByPath, tabRoutes } from '../appData/routes'
 
 type PageModule = { default: Component }
 
-// The main pages are part of the main bundle; every other page loads on
-// demand, one chunk per page group (see vite.config.ts).
-const mainModules = import.meta.glob<PageModule>(
-  [
-    '../pages/disindex/*.vue',
-    '../pages/displugin/*.vue',
-    '../pages/disuser/*.vue',
-    '../pages/index/*.vue',
-    '../pages/message/*.vue',
-    '../pages/pick-user/*.vue',
-    '../pages/nbrl/*.vue',
-    '../pages/channel/*.vue',
-    '../pages/entrust/*.vue',
-  ],
-  { eager: true },
-)
+// The main pages load at start, as one group: the pages a start shows (the
+// discover home, and the sign-in page for a start without a session) are part
+// of the entry; the others come in one chunk fetched once the first page is
+// drawn (`readyGroup(MAIN_GROUP)`). Every other page loads on demand, one
+// chunk per page group (see vite.config.ts).
+const startModules = import.meta.glob<PageModule>(['../pages/disindex/index.vue', '../pages/disuser/login.vue'], { eager: true })
+
+/** The group of the main pages that the entry leaves out, one tap away from every page. */
+export const MAIN_GROUP = 'main pages'
+
+type MainModules = Record<string, PageModule>
+let mainGroup: Promise<MainModules> | undefined
+
+/** The main pages' chunk, asked for once; asked again after a failed fetch. */
+function loadMainGroup(): Promise<MainModules> {
+  mainGroup ??= import('@/app/mainPages').then(
+    (loaded) => loaded.mainModules,
+    (error: unknown) => {
+      mainGroup = undefined
+      throw error
+    },
+  )
+  return mainGroup
+}
 
 const lazyModules = import.meta.glob<PageModule>([
   '../pages/goods/**/*.vue',
@@ -63,7 +71,10 @@ function placeholderFor(route: string): Component {
 /** Finds the page of a route: its own component, or the placeholder until it is built. */
 export async function loadPage(route: string): Promise<Component> {
   const file = fileOf(route)
-  if (mainPages.has(route)) return mainModules[file]?.default ?? placeholderFor(route)
+  if (mainPages.has(route)) {
+    const page = startModules[file] ?? (await loadMainGroup())[file]
+    return page?.default ?? placeholderFor(route)
+  }
   const lazy = lazyModules[file]
   return lazy ? (await lazy()).default : placeholderFor(route)
 }
@@ -73,6 +84,7 @@ export async function loadPage(route: string): Promise<Component> {
  * finds its modules ready. Failures are left for the open itself to meet.
  */
 function readyGroup(group: string): void {
+  if (group === MAIN_GROUP) return void loadMainGroup().catch(() => undefined)
   const folder = `../${group}/`
   for (const [file, load] of Object.entries(lazyModules)) {
     if (file.startsWith(folder)) void load().catch(() => undefined)
@@ -85,6 +97,6 @@ export const pageRegistry: PageRegistry = {
   isTab: (route) => tabRoutes.includes(route),
   hasPullDown: (route) => routeByPath(route)?.pullDown === true,
   canonical: (route) => ALIASES[route] ?? route,
-  nearbyGroups: (route) => nearbyGroups[route] ?? [],
+  nearbyGroups: (route) => [MAIN_GROUP, ...(nearbyGroups[route] ?? [])],
   readyGroup,
 }

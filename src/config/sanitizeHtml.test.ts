@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import DOMPurify from 'dompurify'
 import { describe, expect, it } from 'vitest'
 import { escapeHtml, sanitizeHtml } from './sanitizeHtml'
 
@@ -24,6 +25,16 @@ describe('sanitizeHtml', () => {
     ['a fixed position alone', '<span style="POSITION:FIXED">s</span>', '<span>s</span>'],
   ])('drops the screen-bound position of %s and keeps the rest', (_name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it.each(['a & b > c', '&lt;script&gt;alert(1)&lt;/script&gt;', '正文 &amp; 表情 [微笑]', ''])('draws text without tags as the full parse would: %s', (input) => {
+    const drawn = (html: string) => {
+      const box = document.createElement('div')
+      box.innerHTML = html
+      return { text: box.textContent, elements: box.querySelectorAll('*').length }
+    }
+    expect(drawn(sanitizeHtml(input))).toEqual(drawn(DOMPurify.sanitize(input)))
+    expect(drawn(sanitizeHtml(input)).elements).toBe(0)
   })
 
   it('narrows to the tags asked for', () => {

@@ -57,8 +57,12 @@ function installHooks(): void {
  * event handlers, frames, forms and unsafe addresses are removed.
  */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  const text = String(html ?? '')
+  // Without a "<" there is no tag to remove: the browser reads it as text
+  // (entities included) either way, and the parse is saved.
+  if (!text.includes('<')) return text
   installHooks()
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: [...(options.allowedTags ?? RICH_TEXT_TAGS)],
     ALLOWED_ATTR: [...(options.allowedAttributes ?? RICH_TEXT_ATTRIBUTES), 'target', 'rel'],
     ALLOW_DATA_ATTR: false,

@@ -44,7 +44,8 @@ export function profileKit(routes: Record<string, Component>): ProfileKit {
     send: (command: ImCommand) => commands.push(command),
   } as unknown as ImClientSlots
   const settle = async () => {
-    await vi.advanceTimersByTimeAsync(5)
+    // A frame and the task after it: parts that wait for their first frame come.
+    await vi.advanceTimersByTimeAsync(20)
     await flushPromises()
   }
   return {

@@ -114,18 +114,24 @@ describe('color-bar: the publish gate', () => {
     expect(t.core.stack.routes()).toEqual(['pages/disindex/index'])
   })
 
-  it('a second tap while the profile is on its way sends nothing more', async () => {
+  it('the button stays pressed while the profile is on its way, and a second tap meanwhile sends nothing more', async () => {
     storeSession()
     let release: () => void = () => undefined
     t.onRequest(() => new Promise((resolve) => (release = () => resolve(jsonReply({ code: 1, msg: '', data: { user: { level: 2 } } })))))
     await t.core.stack.relaunch('/pages/disindex/index')
     const wrapper = mount(ColorBar)
-    await wrapper.find('[data-place="2"]').trigger('click')
-    await wrapper.find('[data-place="2"]').trigger('click')
+    const button = wrapper.find('[data-place="2"]')
+    expect(button.attributes('aria-busy')).toBe('false')
+    await button.trigger('click')
+    // Pressed from the tap until the gate has its answer.
+    expect(button.classes()).toContain('color-bar__publish--pressed')
+    expect(button.attributes('aria-busy')).toBe('true')
+    await button.trigger('click')
     expect(t.requests).toHaveLength(1)
     release()
     await vi.advanceTimersByTimeAsync(0)
-    await wrapper.find('[data-place="2"]').trigger('click')
+    expect(button.classes()).not.toContain('color-bar__publish--pressed')
+    await button.trigger('click')
     expect(t.requests).toHaveLength(2)
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { installTestRuntime, jsonReply, type TestRuntime } from '@/runtime/testing'
+import { mount } from '@vue/test-utils'
+import RuntimeOverlays from '@/runtime/web/RuntimeOverlays.vue'
 import { createWebUi } from '@/runtime/web/ui'
 import type { CompressImageResult, HttpResult } from '@/runtime/types'
 import type { ApiReply } from '../api/apiTypes'
@@ -151,7 +153,8 @@ describe('pickAndUploadImages', () => {
   })
 
   it("a refused upload's message outlives the indicator's close 250 ms later, on the web runtime's own toasts", async () => {
-    // The web layer draws the indicator and the toast with the kit; a double would keep them apart whatever the kit does.
+    // The web layer draws the indicator (in the runtime's overlays) and the toast with the kit; a double would keep them apart whatever the kit does.
+    const overlays = mount(RuntimeOverlays, { attachTo: document.body })
     Object.assign(t.core, { ui: createWebUi() })
     t.imagePickAnswers.push({ ok: true, paths: ['blob:1'] })
     t.onUpload(() => jsonReply({ code: 0, msg: '文件过大', data: null }))
@@ -167,6 +170,7 @@ describe('pickAndUploadImages', () => {
     await vi.advanceTimersByTimeAsync(1800)
     await nextTick()
     expect(shown()).toEqual([])
+    overlays.unmount()
   })
 
   it('without a controller the address is apiBaseUrl + action', async () => {

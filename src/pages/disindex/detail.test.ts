@@ -36,6 +36,12 @@ describe('post detail: load', () => {
     // One ".mp4" and two ".jpg" entries: the video, and a swiper of the two images; the ".gif" is not shown.
     expect(wrapper.find('video').attributes('src')).toBe('https://x.test/v5.mp4')
     expect(wrapper.find('video').attributes('id')).toBe('5')
+    // The first image stands in for the swiper until the post is drawn.
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.findAll('.post-media__image').map((img) => img.attributes('src'))).toEqual(['https://x.test/5-1.jpg'])
+    vi.advanceTimersByTime(20)
+    await flushPromises()
+    expect(wrapper.find('.van-swipe').exists()).toBe(true)
     expect(wrapper.findAll('.post-media__image').map((img) => img.attributes('src'))).toEqual([
       'https://x.test/5-1.jpg',
       'https://x.test/5-2.jpg',

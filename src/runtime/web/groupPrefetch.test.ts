@@ -21,39 +21,37 @@ describe('group prefetch', () => {
     expect(readGroupFiles(document)).toEqual({})
   })
 
-  it('fetches each file of the asked groups once, at idle, scripts as modules and styles as styles', () => {
+  it('fetches each file of the asked groups once, at once, scripts as modules and styles as styles', () => {
     pageWithList(JSON.stringify({ 'pages/order': ['assets/shared.js', 'assets/group-order.js', 'assets/group-order.css'], 'pages/pay': ['assets/shared.js', 'assets/group-pay.js', 7] }))
-    const jobs: Array<() => void> = []
-    const prefetcher = createGroupPrefetcher(document, window, (job) => jobs.push(job))
-    prefetcher.prefetch(['pages/order'])
-    expect(links()).toEqual([])
-    jobs.shift()!()
-    prefetcher.prefetch(['pages/pay', 'pages/order', 'pages/unknown'])
-    jobs.shift()!()
+    const prefetcher = createGroupPrefetcher(document, () => undefined)
+    prefetcher.prefetch(['pages/order'], () => undefined)
+    prefetcher.prefetch(['pages/pay', 'pages/order', 'pages/unknown'], () => undefined)
     expect(links()).toEqual([
-      { rel: 'prefetch', as: 'script', cors: '', file: '/assets/shared.js' },
-      { rel: 'prefetch', as: 'script', cors: '', file: '/assets/group-order.js' },
-      { rel: 'prefetch', as: 'style', cors: null, file: '/assets/group-order.css' },
-      { rel: 'prefetch', as: 'script', cors: '', file: '/assets/group-pay.js' },
+      { rel: 'preload', as: 'script', cors: '', file: '/assets/shared.js' },
+      { rel: 'preload', as: 'script', cors: '', file: '/assets/group-order.js' },
+      { rel: 'preload', as: 'style', cors: '', file: '/assets/group-order.css' },
+      { rel: 'preload', as: 'script', cors: '', file: '/assets/group-pay.js' },
     ])
   })
 
-  it('readies a group once all its files have arrived or failed, at idle, and only once', async () => {
+  it('readies a group once all its files have arrived or failed, in a task of its own, and only once; a group without files at once', async () => {
     pageWithList(JSON.stringify({ 'pages/order': ['assets/a.js', 'assets/b.css'] }))
     const jobs: Array<() => void> = []
     const readied: string[] = []
-    const prefetcher = createGroupPrefetcher(document, window, (job) => jobs.push(job))
-    prefetcher.prefetch(['pages/order'], (group) => readied.push(group))
-    prefetcher.prefetch(['pages/order'], (group) => readied.push(group))
+    const prefetcher = createGroupPrefetcher(document, (job) => jobs.push(job))
+    prefetcher.prefetch(['pages/order', 'main pages'], (group) => readied.push(group))
+    prefetcher.prefetch(['pages/order', 'main pages'], (group) => readied.push(group))
+    await Promise.resolve()
     jobs.splice(0).forEach((job) => job())
+    expect(readied).toEqual(['main pages'])
     const [script, style] = [...document.head.querySelectorAll('link')]
     script!.dispatchEvent(new Event('load'))
     await Promise.resolve()
     expect(jobs).toHaveLength(0)
     style!.dispatchEvent(new Event('error'))
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(readied).toEqual([])
+    expect(readied).toEqual(['main pages'])
     jobs.splice(0).forEach((job) => job())
-    expect(readied).toEqual(['pages/order'])
+    expect(readied).toEqual(['main pages', 'pages/order'])
   })
 })

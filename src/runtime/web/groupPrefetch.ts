@@ -1,8 +1,8 @@
-// Fetches ahead, at idle and at the lowest priority, the files of the page
-// groups one tap away from the page on top, so that opening one of their
-// pages does not wait on the network. The build lists each group's files in
+// Fetches ahead the files of the page groups one tap away from the page on
+// top, as soon as that page is drawn, so that opening one of their pages
+// does not wait on the network. The build lists each group's files in
 // index.html (<script type="application/json" id="page-group-files">); a
-// build without that list prefetches nothing.
+// group without a list there is readied at once.
 
 const GROUP_FILES_ELEMENT_ID = 'page-group-files'
 
@@ -25,24 +25,22 @@ export function readGroupFiles(doc: Document): GroupFiles {
   }
 }
 
-type IdleScheduler = (job: () => void) => void
-
-function whenIdle(win: Window): IdleScheduler {
-  return typeof win.requestIdleCallback === 'function'
-    ? (job) => win.requestIdleCallback(() => job(), { timeout: 3000 })
-    : (job) => win.setTimeout(job, 200)
-}
-
 export interface GroupPrefetcher {
   /**
-   * Asks for the groups' files once the app is idle; each file is fetched
-   * once. When all of a group's files have arrived, `fetched(group)` runs at
-   * idle (the app then readies the group's pages from the cache).
+   * Fetches the groups' files at once, at high priority (each file once), as
+   * the page will load them. When all of a group's files have arrived (or
+   * failed; the open then meets the failure), `ready(group)` runs once, in a
+   * task of its own: the app then readies the group's pages from the cache.
+   * A group the build lists no files for (the main pages, a build without the
+   * list) is readied at once.
    */
-  prefetch(groups: readonly string[], fetched?: (group: string) => void): void
+  prefetch(groups: readonly string[], ready: (group: string) => void): void
 }
 
-export function createGroupPrefetcher(doc: Document, win: Window = window, idle: IdleScheduler = whenIdle(win)): GroupPrefetcher {
+/** Runs a job in a task of its own, after the current one. */
+type Later = (job: () => void) => void
+
+export function createGroupPrefetcher(doc: Document, later: Later = (job) => void setTimeout(job, 0)): GroupPrefetcher {
   let files: GroupFiles | undefined
   /** Each file asked for, settling once it has arrived (or failed). */
   const asked = new Map<string, Promise<void>>()
@@ -51,13 +49,11 @@ export function createGroupPrefetcher(doc: Document, win: Window = window, idle:
     let arrival = asked.get(file)
     if (arrival) return arrival
     const link = doc.createElement('link')
-    link.rel = 'prefetch'
-    // As the page will load it: scripts as modules (in CORS mode), styles as styles.
-    if (file.endsWith('.css')) link.as = 'style'
-    else {
-      link.as = 'script'
-      link.crossOrigin = ''
-    }
+    link.rel = 'preload'
+    // As the page will load it, so that the load finds it: scripts as modules
+    // and styles as the build's loader asks for them, both in CORS mode.
+    link.as = file.endsWith('.css') ? 'style' : 'script'
+    link.crossOrigin = ''
     link.href = new URL(file, doc.baseURI).href
     arrival = new Promise<void>((resolve) => {
       link.addEventListener('load', () => resolve(), { once: true })
@@ -70,18 +66,14 @@ export function createGroupPrefetcher(doc: Document, win: Window = window, idle:
 
   const readied = new Set<string>()
   return {
-    prefetch(groups, fetched) {
-      if (!groups.length) return
-      idle(() => {
-        files ??= readGroupFiles(doc)
-        for (const group of groups) {
-          const list = files[group] ?? []
-          const arrivals = list.map(fetchAhead)
-          if (!fetched || !list.length || readied.has(group)) continue
-          readied.add(group)
-          void Promise.all(arrivals).then(() => idle(() => fetched(group)))
-        }
-      })
+    prefetch(groups, ready) {
+      files ??= readGroupFiles(doc)
+      for (const group of groups) {
+        if (readied.has(group)) continue
+        readied.add(group)
+        const arrivals = (files[group] ?? []).map(fetchAhead)
+        void Promise.all(arrivals).then(() => later(() => ready(group)))
+      }
     },
   }
 }

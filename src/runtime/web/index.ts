@@ -50,7 +50,7 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   const prefetcher = createGroupPrefetcher(document)
 
   // The address shows the top page, so that a reload opens it again; the
-  // groups of the pages one tap away come ahead, at idle.
+  // groups of the pages one tap away come ahead, now that it is drawn.
   core.stack.onTopChange = (top) => {
     if (!top) return
     prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))

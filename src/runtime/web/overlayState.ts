@@ -13,6 +13,12 @@ export interface OpenActionSheet {
   resolve(result: ActionSheetResult): void
 }
 
+/** The loading indicator as it shows: its text, and whether it masks taps. */
+export interface ShownLoading {
+  title: string
+  mask: boolean
+}
+
 export interface OpenConsent {
   config: ConsentDialogConfig
   resolve(agreed: boolean): void
@@ -23,6 +29,7 @@ export const overlayState = {
   modals: shallowRef<OpenModal[]>([]),
   actionSheet: shallowRef<OpenActionSheet | null>(null),
   consent: shallowRef<OpenConsent | null>(null),
+  loading: shallowRef<ShownLoading | null>(null),
   exited: shallowRef(false),
 }
 

@@ -1,9 +1,18 @@
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
+import RuntimeOverlays from './RuntimeOverlays.vue'
 import { createWebUi } from './ui'
 
+// The loading indicator is drawn by the runtime's overlays.
+let overlays: VueWrapper
+beforeEach(() => {
+  overlays = mount(RuntimeOverlays, { attachTo: document.body })
+})
+
 afterEach(() => {
+  overlays.unmount()
   closeToast(true)
 })
 

@@ -1,6 +1,6 @@
 import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import type { UiService } from '../types'
-import { openActionSheet, openModal } from './overlayState'
+import { openActionSheet, openModal, overlayState } from './overlayState'
 import { createLoadingCount } from '../loadingCount'
 
 type ToastHandle = ReturnType<typeof showToast>
@@ -14,7 +14,7 @@ const STATUS_MESSAGE = { role: 'status', 'aria-live': 'polite' }
  * The kit's loading toast draws the twelve-line spinner: it reads as one in
  * every frame, where the circular one passes through a dot once a turn.
  */
-const LOADING_TYPE = 'spinner' as const
+export const LOADING_TYPE = 'spinner' as const
 
 /**
  * Toasts, the loading indicator and modals are three separate layers: a
@@ -26,17 +26,15 @@ export function createWebUi(): UiService {
   // Each showToast call gets its own instance, so the toast and the loading indicator never share one.
   allowMultipleToast(true)
   let message: ToastHandle | undefined
-  let indicator: ToastHandle | undefined
 
+  // The loading indicator is drawn by RuntimeOverlays, mounted once: showing
+  // it does not mount a toast of its own each time.
   const loading = createLoadingCount({
     show(title, mask) {
-      const options = { ...STATUS_MESSAGE, message: title, duration: 0, forbidClick: mask, loadingType: LOADING_TYPE }
-      if (indicator) indicator.open(options)
-      else indicator = showLoadingToast(options)
+      overlayState.loading.value = { title, mask }
     },
     hide() {
-      indicator?.close()
-      indicator = undefined
+      overlayState.loading.value = null
     },
   })
 
