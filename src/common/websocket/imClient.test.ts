@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jsonReply } from '@/runtime/testing'
-import { PING_INTERVAL_MS } from './imClient'
-import { createHarness, startHarness, stopHarness, fakePage, startupBody, type Harness } from './imTestHarness'
-import { NETWORK_TIP } from './networkBar'
+import { createHarness, startHarness, stopHarness, startupBody, type Harness } from './imTestHarness'
 import { RECONNECT_MAX_DELAY_MS } from './reconnectPolicy'
 
 let h: Harness
@@ -14,9 +12,7 @@ beforeEach(() => {
 afterEach(stopHarness)
 
 const loadList = { c: 'User', a: 'loadSessionList', data: { refresh: true } }
-const todo = { c: 'ImBase', a: 'loadTODO', data: { method: 'get-all-count' } }
 const share = (n: number) => ({ c: 'Message', a: 'forwardDiscover', data: { pickuser: [n], type: 'discover', message: { id: n } } })
-const sharesOn = (socket: ReturnType<Harness['socket']>) => h.sent(socket).filter((c) => c.a === 'forwardDiscover').map((c) => (c.data!.message as { id: number }).id)
 
 describe('start-up', () => {
   it('asks the start-up address once, opens the socket at the configured port and logs in with the tokens', async () => {
@@ -110,195 +106,6 @@ describe('start-up', () => {
     h.ws.init('im-1', 'c')
     expect(h.t.sockets).toHaveLength(1)
     expect(h.ws.authToken).toBe('c')
-  })
-})
-
-describe('the deferral call before and after the first login', () => {
-  it('before the first login every job waits and runs once at the login, in order; a keyed job replaces its page\'s waiting one', async () => {
-    const ran: string[] = []
-    const tab = fakePage({})
-    h.ws.pageFun(() => ran.push('reload 1'), tab, 'reload')
-    h.ws.pageFun(() => {
-      ran.push('share')
-      h.ws.send(share(1))
-    })
-    h.ws.pageFun(() => ran.push('reload 2'), tab, 'reload')
-    h.ws.pageFun(() => {
-      ran.push('forward')
-      h.ws.send(loadList)
-    }, tab)
-    expect(ran).toEqual([])
-    const socket = await h.login()
-    expect(ran).toEqual(['share', 'reload 2', 'forward'])
-    expect(h.sent(socket).map((c) => c.a)).toEqual(['login', 'forwardDiscover', 'loadSessionList'])
-    socket.receive({ event: 'login_success' })
-    expect(ran).toHaveLength(3)
-  })
-
-  it('after the first login jobs run at once, also while the socket is down; their commands go out after the next login, in order', async () => {
-    const first = await h.login()
-    first.drop()
-    const ran: string[] = []
-    h.ws.pageFun(() => {
-      ran.push('now')
-      h.ws.send(loadList)
-      h.ws.send(todo)
-    })
-    expect(ran).toEqual(['now'])
-    await vi.advanceTimersByTimeAsync(1000)
-    const second = h.socket()
-    expect(second).not.toBe(first)
-    second.open()
-    // Open but not yet logged in: commands still wait.
-    h.ws.send({ c: 'Message', a: 'readMessage', data: { session_id: 3 } })
-    second.receive({ event: 'open' })
-    expect(h.sent(second).map((c) => c.a)).toEqual(['login'])
-    second.receive({ event: 'login_success' })
-    expect(h.sent(second).map((c) => c.a)).toEqual(['login', 'loadSessionList', 'loadTODO', 'readMessage'])
-    expect(h.ws.errorMsg).toEqual([])
-  })
-
-  it('a page handed in becomes the current page', () => {
-    const page = fakePage({})
-    h.ws.pageFun(() => undefined, page)
-    expect(h.ws.pageThat).toBe(page)
-  })
-})
-
-describe('keep-alive', () => {
-  it('pings 28000 ms after the open and every 28000 ms after, never while closed', async () => {
-    const socket = await h.login()
-    const pings = () => h.sent(socket, true).filter((c) => c.a === 'ping').length
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1)
-    expect(pings()).toBe(0)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(pings()).toBe(1)
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS)
-    expect(pings()).toBe(2)
-    expect(h.sent(socket, true).at(-1)).toEqual({ c: 'ImBase', a: 'ping' })
-    socket.drop()
-    h.ws.needReconnect = false
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS * 3)
-    expect(pings()).toBe(2)
-  })
-
-  it('a reopened socket has one timer only', async () => {
-    const first = await h.login()
-    first.drop()
-    await vi.advanceTimersByTimeAsync(1000)
-    const second = h.socket()
-    second.open()
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS)
-    expect(h.sent(second, true).filter((c) => c.a === 'ping')).toHaveLength(1)
-  })
-})
-
-describe('reconnection', () => {
-  it('shows the network tip while down and clears it only after the new connection logs in', async () => {
-    const page = fakePage({})
-    h.ws.checkNetwork(page)
-    expect(page.commonTips).toBe(NETWORK_TIP)
-    const first = await h.login()
-    expect(page.commonTips).toBe('')
-    first.drop()
-    expect(page.commonTips).toBe(NETWORK_TIP)
-    await vi.advanceTimersByTimeAsync(1000)
-    h.socket().open()
-    h.socket().receive({ event: 'open' })
-    expect(page.commonTips).toBe(NETWORK_TIP)
-    h.ws.checkNetwork(page)
-    expect(page.commonTips).toBe(NETWORK_TIP)
-    h.socket().receive({ event: 'login_success' })
-    expect(page.commonTips).toBe('')
-  })
-
-  it('an error followed by a close makes one attempt, and the delay grows while attempts fail', async () => {
-    const first = await h.login()
-    first.fail()
-    first.drop()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(h.t.sockets).toHaveLength(2)
-    h.socket().fail()
-    h.socket().drop()
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(h.t.sockets).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(h.t.sockets).toHaveLength(3)
-    for (let i = 0; i < 8; i++) {
-      h.socket().drop()
-      await vi.advanceTimersByTimeAsync(RECONNECT_MAX_DELAY_MS)
-    }
-    expect(h.t.sockets).toHaveLength(11)
-    expect(h.ws.currentReconnectCount).toBe(10)
-  })
-
-  it('ignores every event of a socket that is no longer the current one', async () => {
-    const first = await h.login()
-    first.drop()
-    await vi.advanceTimersByTimeAsync(1000)
-    const second = h.socket()
-    second.open()
-    const page = fakePage({})
-    h.ws.checkNetwork(page)
-    first.receive({ event: 'login_success' })
-    first.fail()
-    first.drop()
-    expect(h.ws.socketOpen).toBe(true)
-    expect(h.ws.loggedIn).toBe(false)
-    await vi.advanceTimersByTimeAsync(RECONNECT_MAX_DELAY_MS)
-    expect(h.t.sockets).toHaveLength(2)
-  })
-
-  it('stops after a "show_msg" with close: the service closes and no attempt follows', async () => {
-    const socket = await h.login()
-    socket.receive({ event: 'show_msg', data: '账号在别处登录', close: true })
-    socket.drop()
-    await vi.advanceTimersByTimeAsync(RECONNECT_MAX_DELAY_MS * 2)
-    expect(h.t.sockets).toHaveLength(1)
-    expect(h.t.toasts.at(-1)).toEqual({ title: '账号在别处登录', icon: 'none' })
-  })
-
-  it('the network watcher close and return start a new socket without a new start-up', async () => {
-    const first = await h.login()
-    h.ws.socketTask?.close()
-    h.ws.socketOpen = false
-    h.ws.init('im-1', 'auth-1')
-    expect(h.t.sockets).toHaveLength(2)
-    expect(h.t.requests).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(RECONNECT_MAX_DELAY_MS)
-    expect(h.t.sockets).toHaveLength(2)
-    expect(first.closed).toBe(true)
-  })
-})
-
-describe('the outbox over a socket that drops', () => {
-  it('every command goes out once, in order, across drops, a local close and a login not yet answered', async () => {
-    const first = await h.login()
-    expect(h.ws.send(share(1))).toBe(true)
-    // A local close: the socket is closing at once, its close event comes later, and a send in between is refused.
-    first.close()
-    expect(h.ws.send(share(2))).toBe(false)
-    await h.settle()
-    h.ws.send(share(3))
-    await vi.advanceTimersByTimeAsync(1000)
-    const second = h.socket()
-    second.open()
-    second.receive({ event: 'open' })
-    h.ws.send(share(4))
-    second.receive({ event: 'login_success' })
-    h.ws.send(share(5))
-    second.drop()
-    h.ws.send(share(6))
-    await vi.advanceTimersByTimeAsync(1000)
-    const third = h.socket()
-    third.fail()
-    await vi.advanceTimersByTimeAsync(2000)
-    const fourth = h.socket()
-    fourth.open()
-    fourth.receive({ event: 'open' })
-    fourth.receive({ event: 'login_success' })
-    expect([sharesOn(first), sharesOn(second), sharesOn(third), sharesOn(fourth)]).toEqual([[1], [2, 3, 4, 5], [], [6]])
-    expect(h.ws.errorMsg).toEqual([])
   })
 })
 

@@ -1,22 +1,27 @@
 // The messaging client: the app's one connection to the messaging service.
-// It fetches its start-up record over HTTP, keeps one socket with a login
-// handshake and a keep-alive ping, reconnects after failures, holds commands
-// in its outbox until a connection is logged in, and hands every inbound
-// event to the handlers it registers (imEvents.ts), which reach it only
-// through the narrow context of imEventContext.ts.
+// It fetches its start-up record over HTTP, keeps the account it serves, and
+// hands every inbound event to the handlers it registers (imEvents.ts), which
+// reach it only through the narrow context of imEventContext.ts. Its parts
+// are composed here: the socket life and login (imConnection.ts), the outbox
+// (imOutbox.ts), the pages it writes into (imPageLinks.ts) and the sound and
+// playback (imAudio.ts).
 
 import type { ImClientSlots } from '@/config/imClientHolder'
-import { askerScope, type PageScope } from '@/composables/usePageScope'
+import type { PageScope } from '@/composables/usePageScope'
 import { globalStore } from '@/store/globalStore'
 import { logAt, logErrorAt } from '@/config/log'
 import { settings as appSettings } from '@/config/settings'
 import { runtime } from '@/runtime'
 import type { HttpResult, SocketTask } from '@/runtime/types'
-import { commandName, isConnectionCommand, loginCommand, pingCommand, type ImCommand } from './imCommands'
+import type { ImCommand } from './imCommands'
+import { ImAudio } from './imAudio'
+import { ImConnection, PING_INTERVAL_MS, SOCKET_TIMEOUT_MS } from './imConnection'
 import { inertImDevice, type ImAudioPlayer, type ImDevice, type ImRecorder } from './imDevice'
 import type { EmojiItem, ImEventContext, ImPageRefresh, MessageTabUpdate } from './imEventContext'
 import { dispatchImEvent } from './imEvents'
-import { parseEvent, readStartupRecord, type ImEvent, type ImStartupRecord } from './imProtocol'
+import { ImOutbox } from './imOutbox'
+import { ImPageLinks } from './imPageLinks'
+import { readStartupRecord, type ImEvent, type ImStartupRecord } from './imProtocol'
 import {
   applySessionRow,
   buildMessage,
@@ -30,28 +35,14 @@ import {
   type SessionEntry,
 } from './imRecords'
 import { buildImUrl, imImageUrl, type ImUrlContext } from './imUrls'
-import { int, isRecord, list, rec, text } from './imValues'
+import { int, list, rec, text } from './imValues'
 import { NETWORK_TIP } from './networkBar'
-import {
-  MESSAGE_TAB_ROUTE,
-  PageSlot,
-  isOnTop,
-  isPageLive,
-  releaseImPage,
-  surface,
-  type ChatSurface,
-  type ImPage,
-  type MessageTabSurface,
-} from './pageCoupling'
-import { reconnectDelayMs } from './reconnectPolicy'
-import { answered } from './answerWait'
+import { surface, type ImPage, type MessageTabSurface } from './pageCoupling'
 
 const PLACE = 'common/websocket/imClient'
 
-export const PING_INTERVAL_MS = 28000
+export { PING_INTERVAL_MS, SOCKET_TIMEOUT_MS }
 export const MESSAGE_READY_DELAY_MS = 200
-/** The app configuration's socket time-out. */
-export const SOCKET_TIMEOUT_MS = 60000
 export const LOGIN_PAGE = '/pages/disuser/login'
 export const HOME_PAGE = '/pages/disindex/index'
 
@@ -98,8 +89,6 @@ export class ImClient implements ImClientSlots, ImEventContext {
   onMessageCallBack: Record<string, (event: ImEvent) => void> = {}
   /** Jobs handed in before the first login, run at that login in the order they came. */
   waitingJobs: Array<() => void> = []
-  /** The page and key of each waiting job that has one (a page's reload), so a later one replaces it. */
-  private readonly waitingKeys = new WeakMap<() => void, { page: object; key: string }>()
   closeCallback: (() => void) | null = null
   showMsgCallback: (() => void) | null = null
   messageReady: (() => void) | null = null
@@ -113,13 +102,10 @@ export class ImClient implements ImClientSlots, ImEventContext {
 
   readonly device: ImDevice
   private readonly conf: ImClientSettings
-  private readonly slot = new PageSlot()
-  /** Bumped by every new socket: handlers of older sockets see a stale number and do nothing. */
-  private socketGeneration = 0
-  /** A socket closed by the account's end: only its close event still counts. */
-  private endedGeneration = -1
-  /** A socket has been asked for and has neither opened nor failed yet. */
-  private socketPending = false
+  private readonly connection: ImConnection
+  private readonly outbox: ImOutbox
+  private readonly pages: ImPageLinks
+  private readonly audio: ImAudio
   /** The start-up request is under way. */
   private startingUp = false
   /** Bumped when the account ends: replies meant for the old account are dropped. */
@@ -130,23 +116,26 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * out under the next account.
    */
   private accountEnded = false
-  private reconnectTimer: Timer | null = null
   private messageReadyTimer: Timer | null = null
   private readonly delayed = new Set<Timer>()
-  private mediaPlayer: ImAudioPlayer | null = null
   private messageSerial = 0
-  /** Called after every accepted login, once the held commands have gone out. */
-  private readonly loginWatchers = new Set<() => void>()
-  /** The page whose local echo carries a temporary message id, until "send_message" answers for it. */
-  private readonly echoOwners = new Map<string, WeakRef<ImPage>>()
-  /** By event name: the page that sent the command whose answer acts on it (a back, a tab switch). */
-  private readonly askers = new Map<string, { page: WeakRef<ImPage>; scope: PageScope }>()
-  /** Chats that asked their newest page again after a reconnection, by session id, until the reply comes. */
-  private readonly catchUps = new Map<string, WeakRef<ImPage>>()
 
   constructor(options: ImClientOptions = {}) {
     this.device = options.device ?? inertImDevice()
     this.conf = options.settings ?? appSettings
+    const run = (job: () => void) => this.runJob(job)
+    this.connection = new ImConnection(this, {
+      tips: (tips) => this.setTips(tips),
+      closed: () => {
+        const callback = this.closeCallback
+        this.closeCallback = null
+        if (callback) run(callback)
+      },
+      run,
+    })
+    this.outbox = new ImOutbox(this, () => this.accountEnded, run)
+    this.pages = new ImPageLinks(this, run)
+    this.audio = new ImAudio(this)
   }
 
   /** Changes whenever an account ends: what a page holds for an older value belongs to an account that is gone. */
@@ -158,17 +147,16 @@ export class ImClient implements ImClientSlots, ImEventContext {
 
   /** The current messaging page; empty once that page has unloaded. */
   get pageThat(): ImPage | null {
-    return this.slot.current
+    return this.pages.current
   }
 
   set pageThat(page: ImPage | null) {
-    this.slot.current = page
+    this.pages.current = page
   }
 
   /** Pages call this from their unload hook: nothing is written into them afterwards. */
   releasePage(page: ImPage): void {
-    releaseImPage(page)
-    this.slot.release(page)
+    this.pages.release(page)
   }
 
   /**
@@ -179,21 +167,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * page and key, so a page shown twice before the login reloads once.
    */
   pageFun(job: () => void, page?: unknown, key?: string): void {
-    const owner = page && typeof page === 'object' ? page : null
-    if (owner) this.pageThat = owner
-    if (this.accountEnded) return
-    if (this.ready) {
-      this.runJob(job)
-      return
-    }
-    if (owner && key) {
-      this.waitingJobs = this.waitingJobs.filter((waiting) => {
-        const mark = this.waitingKeys.get(waiting)
-        return !(mark && mark.page === owner && mark.key === key)
-      })
-      this.waitingKeys.set(job, { page: owner, key })
-    }
-    this.waitingJobs.push(job)
+    this.outbox.defer(job, page, key)
   }
 
   clearPageRefresh(): void {
@@ -202,19 +176,12 @@ export class ImClient implements ImClientSlots, ImEventContext {
 
   /** Runs `update` with the message tab now when it is on top, else when it next shows. */
   toMessageTab(update: MessageTabUpdate): void {
-    if (isOnTop(MESSAGE_TAB_ROUTE)) {
-      const page = this.pageThat
-      if (page) update(page)
-      return
-    }
-    this.messageShow.push(update)
+    this.pages.toMessageTab(update)
   }
 
   /** The message tab runs the queued updates on show. */
   runMessageShow(tab: ImPage): void {
-    const updates = this.messageShow
-    this.messageShow = []
-    for (const update of updates) this.runJob(() => update(tab))
+    this.pages.runMessageShow(tab)
   }
 
   // ---- start-up ----
@@ -233,7 +200,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
     if (authToken) this.authToken = authToken
     // One attempt at a time: a start-up or a socket under way is left to finish;
     // should that socket fail, the next attempt comes without a long back-off.
-    if (this.startingUp || this.socketPending) {
+    if (this.startingUp || this.connection.pending) {
       this.currentReconnectCount = 0
       return undefined
     }
@@ -289,7 +256,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
     this.needReconnect = false
     this.resetAccount()
     this.closeCallback = null
-    this.dropSocket()
+    this.connection.drop()
     this.pageRefresh.message = true
   }
 
@@ -297,114 +264,17 @@ export class ImClient implements ImClientSlots, ImEventContext {
   private endInvalidSession(): void {
     this.needReconnect = false
     this.resetAccount()
-    this.dropSocket()
+    this.connection.drop()
     runtime.storage.clear()
     this.pageRefresh.message = true
     void runtime.pages.relaunch(LOGIN_PAGE)
   }
 
-  // ---- the socket ----
+  // ---- the socket and the login ----
 
   /** Opens the socket; false when refused. */
   connect(): boolean {
-    const record = this.initializeData
-    if (!record) return false
-    if (int(record.config.wss_switch) !== 1) {
-      void runtime.ui.modal({
-        title: '温馨提示',
-        content: `${text(record.config.im_name)} https下须创建wss服务才能连接网络，请参考文档!`,
-        showCancel: false,
-      })
-      return false
-    }
-    if (this.socketPending) return true
-    this.cancelReconnect()
-    this.dropSocket()
-    const generation = ++this.socketGeneration
-    const current = () => generation === this.socketGeneration
-    this.socketPending = true
-    this.loggedIn = false
-    this.socketTask = runtime.net.openSocket(
-      this.buildUrl('ws'),
-      {
-        open: () => current() && this.onOpen(),
-        message: (frame) => current() && generation !== this.endedGeneration && this.onFrame(frame),
-        error: (error) => current() && this.onError(error),
-        close: () => current() && this.onClose(),
-      },
-      SOCKET_TIMEOUT_MS,
-    )
-    return true
-  }
-
-  private onOpen(): void {
-    logAt(PLACE, '链接已打开')
-    this.socketOpen = true
-    this.socketPending = false
-    this.loggedIn = false
-    this.currentReconnectCount = 0
-    this.needReconnect = true
-    this.reconnecting = false
-    // The network tip stays until this connection is logged in.
-    this.stopTimer()
-    this.timer = setInterval(() => this.send(pingCommand()), PING_INTERVAL_MS)
-  }
-
-  private onFrame(frame: string): void {
-    const event = parseEvent(frame)
-    if (!event) {
-      logAt(PLACE, 'ws消息无法解析,已丢弃')
-      return
-    }
-    this.onMessage(event)
-  }
-
-  private onError(error: string): void {
-    this.socketLost()
-    logAt(PLACE, '链接出错', error)
-    this.setTips(NETWORK_TIP)
-    this.reconnect()
-  }
-
-  private onClose(): void {
-    logAt(PLACE, '链接已关闭')
-    this.socketLost()
-    this.setTips(NETWORK_TIP)
-    const callback = this.closeCallback
-    this.closeCallback = null
-    if (callback) this.runJob(callback)
-    this.reconnect()
-  }
-
-  private socketLost(): void {
-    this.socketOpen = false
-    this.socketPending = false
-    this.loggedIn = false
-    this.reconnecting = false
-    this.stopTimer()
-  }
-
-  /** Forgets the current socket: its later events are ignored, and it is closed. */
-  private dropSocket(): void {
-    const old = this.socketTask
-    this.socketGeneration++
-    this.socketTask = null
-    this.socketOpen = false
-    this.socketPending = false
-    this.loggedIn = false
-    this.stopTimer()
-    if (old) {
-      try {
-        old.close()
-      } catch {
-        // already closed
-      }
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    return this.connection.connect()
   }
 
   /**
@@ -413,74 +283,33 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * already closing) waits for the next login like any other.
    */
   send(command: ImCommand): boolean {
-    // After the account ended nothing is held: it would go out under the next one.
-    if (this.accountEnded) return false
-    const task = this.socketTask
-    const direct = isConnectionCommand(command)
-    if (task && this.socketOpen && (direct || this.loggedIn)) {
-      try {
-        if (task.send(JSON.stringify(command))) return true
-      } catch (error) {
-        logAt(PLACE, 'ws发送失败', commandName(command), String(error))
-      }
-    }
-    // A ping or a login belongs to its own connection; anything else waits.
-    if (!direct) this.errorMsg.push(command)
-    return false
+    return this.outbox.send(command)
   }
 
   /** Tries again after a socket error or close, with a growing delay; one attempt at a time. */
   reconnect(): void {
-    if (!this.needReconnect || this.reconnectTimer !== null) return
-    this.reconnecting = true
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null
-      if (!this.needReconnect || this.socketOpen || this.socketPending || !this.initializeData) {
-        this.reconnecting = false
-        return
-      }
-      this.currentReconnectCount++
-      this.reconnecting = this.connect()
-    }, reconnectDelayMs(this.currentReconnectCount))
+    this.connection.reconnect()
   }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer)
-    this.reconnectTimer = null
-  }
-
-  // ---- login ----
 
   /** The service's "open": answer with the login command. */
   sendLogin(): void {
-    const record = this.initializeData
-    if (!record) return
-    record.tokens.auth_token = this.authToken
-    this.send(loginCommand(record.tokens, record.userinfo.identity, this.userPlatform))
+    this.connection.sendLogin()
   }
 
   /** "login_success": the waiting jobs, then every held command in order, then the push id. */
   onLoginSuccess(): void {
     this.ready = true
     this.setTips('')
-    const jobs = this.waitingJobs
-    this.waitingJobs = []
-    // The jobs' commands join the held ones, so everything goes out in the order it was sent.
-    for (const job of jobs) this.runJob(job)
+    this.outbox.runWaitingJobs()
     this.loggedIn = this.socketOpen
-    const held = this.errorMsg
-    this.errorMsg = []
-    for (const command of held) this.send(command)
+    this.outbox.sendHeld()
     this.pushCid()
-    for (const watcher of [...this.loginWatchers]) this.runJob(watcher)
+    this.connection.loginDone()
   }
 
   /** Runs `watcher` after every accepted login; returns its removal. */
   onLoggedIn(watcher: () => void): () => void {
-    this.loginWatchers.add(watcher)
-    return () => {
-      this.loginWatchers.delete(watcher)
-    }
+    return this.connection.onLoggedIn(watcher)
   }
 
   /**
@@ -488,32 +317,24 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * client has not logged in yet, its first login is the start, not a return.
    */
   onReLoggedIn(watcher: () => void): () => void {
-    let start = !this.ready
-    return this.onLoggedIn(() => {
-      if (start) {
-        start = false
-        return
-      }
-      watcher()
-    })
+    return this.connection.onReLoggedIn(watcher)
   }
 
   /** The current connection is open and its login was accepted: commands go out at once. */
   isLoggedIn(): boolean {
-    return this.socketOpen && this.loggedIn
+    return this.connection.isLoggedIn()
   }
+
+  // ---- pages that answers belong to ----
 
   /** Remembers which page shows the local echo of the message sent with `messageId`. */
   claimEcho(messageId: unknown, page: ImPage): void {
-    this.echoOwners.set(text(messageId), new WeakRef(page))
+    this.pages.claimEcho(messageId, page)
   }
 
   /** The page that showed the echo of `messageId`, once; null when none claimed it or it has unloaded. */
   takeEchoOwner(messageId: unknown): ImPage | null {
-    const key = text(messageId)
-    const page = this.echoOwners.get(key)?.deref() ?? null
-    this.echoOwners.delete(key)
-    return page && isPageLive(page) ? page : null
+    return this.pages.takeEchoOwner(messageId)
   }
 
   /**
@@ -522,16 +343,12 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * who left it by hand before the answer keeps the page now shown.
    */
   expectAnswer(event: string, page: ImPage): void {
-    this.askers.set(event, { page: new WeakRef(page), scope: askerScope(page) })
+    this.pages.expectAnswer(event, page)
   }
 
   /** The asker of `event`, once; its wait for the answer (answerWait, keyed by the event) ends here. */
   takeAsker(event: string): PageScope | null {
-    const asker = this.askers.get(event)
-    this.askers.delete(event)
-    if (!asker) return null
-    answered(asker.page.deref(), event)
-    return asker.scope
+    return this.pages.takeAsker(event)
   }
 
   /**
@@ -539,14 +356,11 @@ export class ImClient implements ImClientSlots, ImEventContext {
    * the reply goes to that chat, whichever page is current by then.
    */
   expectCatchUp(sessionId: unknown, page: ImPage): void {
-    this.catchUps.set(text(sessionId), new WeakRef(page))
+    this.pages.expectCatchUp(sessionId, page)
   }
 
   takeCatchUp(sessionId: unknown): ImPage | null {
-    const key = text(sessionId)
-    const page = this.catchUps.get(key)?.deref() ?? null
-    this.catchUps.delete(key)
-    return page && isPageLive(page) ? page : null
+    return this.pages.takeCatchUp(sessionId)
   }
 
   /** After every login (no mode); with "logout" it ends the session as `logout` does. */
@@ -567,13 +381,9 @@ export class ImClient implements ImClientSlots, ImEventContext {
       }
       this.needReconnect = false
       this.resetAccount()
-      const task = this.socketTask
-      if (task && this.socketOpen) {
-        // Events still on their way on this socket belong to the account that ended.
-        this.endedGeneration = this.socketGeneration
-        task.close()
-      } else {
-        this.dropSocket()
+      // Events still on their way on an open socket belong to the account that ended.
+      if (!this.connection.closeForEnd()) {
+        this.connection.drop()
         const callback = this.closeCallback
         this.closeCallback = null
         callback?.()
@@ -606,7 +416,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
     this.messageReadyTimer = null
     for (const timer of this.delayed) clearTimeout(timer)
     this.delayed.clear()
-    this.cancelReconnect()
+    this.connection.cancelReconnect()
     this.reconnecting = false
     this.currentReconnectCount = 0
     this.equipmentLastInspectionTime = null
@@ -614,13 +424,10 @@ export class ImClient implements ImClientSlots, ImEventContext {
     this.playVideoItem = null
     this.collectionSelected = []
     this.invitationGroupmemberSelected = null
-    this.echoOwners.clear()
-    this.catchUps.clear()
-    this.askers.clear()
+    this.pages.clearClaims()
     this.innerAudioContext?.destroy()
     this.innerAudioContext = null
-    this.mediaPlayer?.destroy()
-    this.mediaPlayer = null
+    this.audio.release()
     this.recorder = null
   }
 
@@ -752,12 +559,7 @@ export class ImClient implements ImClientSlots, ImEventContext {
   }
 
   newMessageRinging(): void {
-    try {
-      this.innerAudioContext?.stop()
-      this.innerAudioContext?.play()
-    } catch (error) {
-      logAt(PLACE, '提示音播放失败', String(error))
-    }
+    this.audio.ring()
   }
 
   /** A chat message of `type` to `sessionId`, sent as the chat page sends its own. */
@@ -794,61 +596,17 @@ export class ImClient implements ImClientSlots, ImEventContext {
   // ---- media of the chat page ----
 
   /** Toggles a video message: pause it, or stop other media, play it full screen in portrait. */
-  playVideo(item: ChatMessage, page: ImPage | null, scope = 'session'): void {
-    const chat = surface<ChatSurface>(page)
-    const control = chat.ask('videoControl', `video-${text(item.id)}`)
-    if (item.play === true) {
-      item.play = false
-      control?.pause()
-    } else {
-      this.pauseAudio('hide', page, scope)
-      item.play = true
-      setTimeout(() => {
-        control?.requestFullScreen({ direction: 0 })
-        control?.play()
-      }, 300)
-    }
-    this.playVideoItem = item
+  playVideo(item: ChatMessage, page: ImPage | null, _scope = 'session'): void {
+    this.audio.playVideo(item, page)
   }
 
   /** Stops any audio or voice message playing on the page. */
   pauseAudio(kind: 'hide' | 'unload', page: ImPage | null, _scope = 'session'): void {
-    this.mediaPlayer?.stop()
-    if (kind === 'unload') {
-      this.mediaPlayer?.destroy()
-      this.mediaPlayer = null
-    }
-    const chat = surface<ChatSurface>(page)
-    for (const group of list(chat.get('messageList'))) {
-      for (const message of list(rec(group).data)) {
-        if (isRecord(message) && (message.type === 'audio' || message.type === 'voice') && message.play) message.play = false
-      }
-    }
-    chat.call('pauseMedia', kind)
+    this.audio.pauseAudio(kind, page)
   }
 
   /** Starts or pauses an audio or voice message. */
   playAudio(item: ChatMessage, _groupIndex: number, _itemIndex: number, page: ImPage | null): void {
-    if (item.play) {
-      item.play = false
-      this.mediaPlayer?.pause()
-      return
-    }
-    this.pauseAudio('hide', page)
-    const source = item.type === 'voice' ? rec(item.message).url : item.message
-    this.mediaPlayer?.destroy()
-    const player = this.device.createAudio(this.imgUrl(source))
-    this.mediaPlayer = player
-    item.play = true
-    item.currentTime = '00:00'
-    if (item.type === 'voice') item.duration = sToHs(rec(item.message).duration)
-    player.onEnded(() => {
-      item.play = false
-    })
-    // The elapsed time shows while it plays.
-    player.onTimeUpdate((seconds) => {
-      if (this.mediaPlayer === player && item.play) item.currentTime = sToHs(Math.floor(seconds))
-    })
-    player.play()
+    this.audio.playAudio(item, page)
   }
 }

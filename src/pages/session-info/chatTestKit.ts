@@ -37,6 +37,8 @@ export interface ChatKit {
   receive(frame: unknown): Promise<void>
   /** Opens the chat of `sessionId` on top of the stack. */
   open(sessionId?: number | string): Promise<VueWrapper>
+  /** Logs in, opens chat 100 and answers its first page with `groups` (by default a message of each side). */
+  openLoaded(groups?: Array<{ datetime: string; data: unknown[] }>, nextpage?: boolean): Promise<void>
   /** The chat page on top. */
   chat(): VueWrapper
   /** The page's component instance on top. */
@@ -89,6 +91,12 @@ export function chatKit(): ChatKit {
       await pages.stack.push(`/${CHAT_ROUTE}?id=${sessionId}`)
       await flushPromises()
       return kit.chat()
+    },
+    async openLoaded(groups = [{ datetime: '昨天 10:00', data: [textMessage(1, 'you', '早'), textMessage(2, 'me', '早呀', 0)] }], nextpage = false) {
+      await kit.login()
+      await kit.open(100)
+      await kit.receive(loadSessionReply(groups, { nextpage }))
+      await wait(300)
     },
     chat() {
       const top = pages.top()
@@ -161,6 +169,9 @@ export function loadSessionReply(
     data: { info: options.info ?? singleInfo(id), message: groups, data: { session_id: id, page: options.page ?? 1 }, nextpage: options.nextpage ?? false },
   }
 }
+
+/** The commands named `a`. */
+export const commandsOf = (commands: ImCommand[], a: string): ImCommand[] => commands.filter((command) => command.a === a)
 
 /** Runs pending timers (scrolls, confirmations) up to `ms`. */
 export async function wait(ms: number): Promise<void> {

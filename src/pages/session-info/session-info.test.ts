@@ -1,23 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ImCommand } from '@/common/websocket/imCommands'
 import type { SessionItem } from '@/common/websocket/imRecords'
 import { settings } from '@/config/settings'
-import { chatKit, chatKitPerTest, loadSessionReply, PEER_ID, SMILE, singleInfo, textMessage, wait, type ChatKit } from './chatTestKit'
-import { SEND_CONFIRM_TIMEOUT_MS } from './session-info.vue'
+import { chatKit, chatKitPerTest, commandsOf as of, loadSessionReply, PEER_ID, SMILE, singleInfo, textMessage, wait, type ChatKit } from './chatTestKit'
+import { SEND_CONFIRM_TIMEOUT_MS } from './chatSendMethods'
 
 let kit: ChatKit
 chatKitPerTest((made) => (kit = made))
 
-const of = (commands: ImCommand[], a: string) => commands.filter((command) => command.a === a)
 const statuses = () => kit.chat().findAll('.message-status').map((w) => w.text())
 const texts = () => kit.chat().findAll('.text-message').map((w) => w.text())
-
-async function openLoaded(groups = [{ datetime: '昨天 10:00', data: [textMessage(1, 'you', '早'), textMessage(2, 'me', '早呀', 0)] }], nextpage = false) {
-  await kit.login()
-  await kit.open(100)
-  await kit.receive(loadSessionReply(groups, { nextpage }))
-  await wait(300)
-}
 
 async function type(value: string): Promise<void> {
   await kit.chat().find('textarea[name=imMessage]').setValue(value)
@@ -90,7 +81,7 @@ describe('loading the session', () => {
 
 describe('returning and notices', () => {
   it('loads page 1 again on show when the app was brought to the front', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     kit.ws.pageRefresh.sessionInfo = true
     await kit.pages.stack.push('/pages/disuser/userinfo?uid=8')
     await kit.pages.stack.back(1)
@@ -132,7 +123,7 @@ describe('older pages', () => {
   }
 
   it('asks the next page once per reply, puts it in front, and stops at the last page', async () => {
-    await openLoaded([{ datetime: '10:00', data: [textMessage(5, 'you', 'e')] }], true)
+    await kit.openLoaded([{ datetime: '10:00', data: [textMessage(5, 'you', 'e')] }], true)
     await scrollToTop()
     await scrollToTop()
     expect(of(kit.sent(), 'loadSession').map((c) => c.data)).toEqual([
@@ -158,7 +149,7 @@ describe('older pages', () => {
 
   it('draws only the rows near the view of a long history', async () => {
     const data = Array.from({ length: 400 }, (_, i) => textMessage(i + 1, i % 2 ? 'me' : 'you', `m${i + 1}`))
-    await openLoaded([{ datetime: '10:00', data }])
+    await kit.openLoaded([{ datetime: '10:00', data }])
     const drawn = texts()
     expect(drawn.length).toBeGreaterThan(5)
     expect(drawn.length).toBeLessThan(40)
@@ -168,7 +159,7 @@ describe('older pages', () => {
 
 describe('sending', () => {
   it('escapes the typed text, turns emoji codes into the table images, and shows the echo at once', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     await send('<b>好</b>\n[微笑][哈][微笑]')
     const [data] = sentMessages()
     const image = `<img draggable="false" class="emoji" title="微笑" src="${SMILE.image}"/>`
@@ -180,7 +171,7 @@ describe('sending', () => {
   })
 
   it('refuses the empty text, sends blanks as they are, and queues the tab row', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     kit.vm().sendMessage('', 'default')
     expect(kit.t.toasts.at(-1)).toMatchObject({ title: '请输入消息内容~', icon: 'error' })
     await send('   ')
@@ -191,7 +182,7 @@ describe('sending', () => {
   })
 
   it('turns the echo into the confirmed message, then "已读" on the read receipt', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     await send('你好')
     const tempId = sentMessages()[0]!.message_id
     expect(kit.chat().findAll('.message-status-sending')).toHaveLength(1)
@@ -203,7 +194,7 @@ describe('sending', () => {
   })
 
   it('gives messages of one burst distinct temporary ids', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     vi.spyOn(Math, 'random').mockReturnValue(0.5)
     for (const word of ['一', '二', '三']) await send(word)
     const ids = sentMessages().map((d) => d.message_id)
@@ -211,7 +202,7 @@ describe('sending', () => {
   })
 
   it('ends an echo the service never confirms as "失败", and sends it again on a tap', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     await send('在吗')
     await wait(SEND_CONFIRM_TIMEOUT_MS)
     const failed = kit.chat().find('.message-status.send-message-fail')
@@ -246,7 +237,7 @@ describe('sending', () => {
   it.each(['android', 'ios'] as const)('on %s the input bar rides above the keyboard the runtime reports, and drops to the inset when it closes', async (platform) => {
     kit.t.platform = platform
     kit.t.systemInfo.safeAreaBottom = 34
-    await openLoaded()
+    await kit.openLoaded()
     const box = kit.chat().find('textarea[name=imMessage]')
     const below = () => kit.chat().find('.chat-composer-below').attributes('style')
     await box.trigger('focus')
@@ -272,7 +263,7 @@ describe('sending', () => {
       kit.unmount()
       kit = chatKit()
       kit.userConfig.send_message_key = key
-      await openLoaded()
+      await kit.openLoaded()
       await type('回车')
       await kit.chat().find('textarea[name=imMessage]').trigger('keydown', { key: 'Enter' })
       expect(sentMessages()).toHaveLength(sends)
@@ -300,7 +291,7 @@ describe('a message is never lost', () => {
   })
 
   it('waits while the socket is down and goes out after the next login; nothing fails while it waits', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     kit.socket().drop()
     await send('断线时')
     await wait(SEND_CONFIRM_TIMEOUT_MS * 2)
@@ -311,7 +302,7 @@ describe('a message is never lost', () => {
   })
 
   it('confirms the echo in the chat that sent it, even when another chat is current', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     await send('给小暖')
     const first = kit.vm()
     const tempId = sentMessages()[0]!.message_id
@@ -324,7 +315,7 @@ describe('a message is never lost', () => {
 
 describe('messages from the peer', () => {
   it('appends a message of the open chat, reads it, and scrolls to the end', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     await kit.receive({
       event: 'new_message',
       data: {
@@ -343,7 +334,7 @@ describe('messages from the peer', () => {
   })
 
   it('asks before opening a link, and opens only web addresses', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     const vm = kit.vm()
     vm.openLink('javascript:alert(1)')
     expect(vm.LinkPopupShow).toBe(false)
@@ -352,72 +343,9 @@ describe('messages from the peer', () => {
   })
 })
 
-describe('the long-press menu', () => {
-  it.each([
-    { case: 'a text in a single chat', type: 'single', kind: 'default', names: ['复制', '删除'] },
-    { case: 'an image in a single chat', type: 'single', kind: 'image', names: ['删除'] },
-    { case: 'an image in a group (the mask alone)', type: 'group', kind: 'image', names: [] },
-  ])('$case offers $names', async ({ type, kind, names }) => {
-    await openLoaded()
-    const vm = kit.vm()
-    vm.info.type = type
-    vm.longpressMessage({ id: 1, type: kind, message: 'x', sender: 'you' })
-    await wait(0)
-    expect(kit.chat().find('.chat-mask').exists()).toBe(true)
-    expect(kit.chat().findAll('.chat-menu-item').map((w) => w.text())).toEqual(names)
-    await kit.chat().find('.chat-mask').trigger('click')
-    expect(kit.chat().find('.chat-mask').exists()).toBe(false)
-  })
-
-  it('copies the text the service keeps, then closes the menu', async () => {
-    await openLoaded()
-    await kit.chat().find('#message-1').trigger('contextmenu')
-    await kit.chat().findAll('.chat-menu-item')[0]!.trigger('click')
-    expect(of(kit.sent(), 'messageOperation')[0]!.data).toEqual({ id: 1, action: 'message-copy', source: settings.imClientKind })
-    await kit.receive({ event: 'message_operation', data: { data: { id: 1, action: 'message-copy' }, messageInfo: { messageText: '早' } } })
-    expect(kit.device.clipboard).toEqual(['早'])
-    expect(kit.t.toasts.at(-1)).toMatchObject({ title: '复制成功' })
-    expect(kit.chat().find('.chat-mask').exists()).toBe(false)
-  })
-
-  it('closes with a message when no answer comes; the answer that comes later still deletes', async () => {
-    const { ANSWER_TIMEOUT_MS, NO_ANSWER_TEXT } = await import('@/common/websocket/answerWait')
-    await openLoaded()
-    kit.socket().drop()
-    await kit.chat().find('#message-1').trigger('contextmenu')
-    await kit.chat().findAll('.chat-menu-item')[1]!.trigger('click')
-    await wait(ANSWER_TIMEOUT_MS - 1)
-    expect(kit.chat().find('.chat-mask').exists()).toBe(true)
-    await wait(1)
-    expect(kit.chat().find('.chat-mask').exists()).toBe(false)
-    expect(kit.t.toasts.at(-1)).toMatchObject({ title: NO_ANSWER_TEXT })
-    await wait(1000)
-    await kit.loginAgain()
-    await kit.receive({ event: 'message_operation', data: { data: { id: 1, action: 'message-delete' }, messageInfo: {} } })
-    expect(texts()).toEqual(['早呀'])
-  })
-})
-
-describe('the emoji panel', () => {
-  it('appends the picked code and shows the send button; a failed table shows the toast', async () => {
-    await openLoaded()
-    await kit.chat().find('.chat-composer-emoji').trigger('click')
-    await kit.chat().find('.chat-composer-emoji-item').trigger('click')
-    expect(kit.vm().imMessage).toBe('[微笑]')
-    expect(kit.chat().find('.chat-composer-send').exists()).toBe(true)
-
-    kit.unmount()
-    kit = chatKit()
-    kit.emoji = false
-    await kit.login()
-    await kit.open(100)
-    expect(kit.t.toasts.map((t) => t.title)).toContain('加载表情包失败,请重试!')
-  })
-})
-
 describe('catching up after a reconnection', () => {
   it('asks the newest page again, shows what the service took meanwhile once and in order, and keeps the paging', async () => {
-    await openLoaded([{ datetime: '昨天', data: [textMessage(1, 'you', '一'), textMessage(2, 'me', '二')] }], true)
+    await kit.openLoaded([{ datetime: '昨天', data: [textMessage(1, 'you', '一'), textMessage(2, 'me', '二')] }], true)
     const socket = kit.socket()
     socket.drop()
     await send('三')
@@ -439,20 +367,6 @@ describe('catching up after a reconnection', () => {
     expect(of(kit.sent(next), 'loadSession').at(-1)!.data).toMatchObject({ page: 2 })
     await kit.receive(loadSessionReply([{ datetime: '前天', data: [textMessage(0, 'you', '零'), textMessage(1, 'you', '一')] }], { page: 2 }))
     expect(texts()).toEqual(['零', '一', '二', '丙', '丁', '三'])
-  })
-})
-
-describe('playing a voice or audio message', () => {
-  it.each<[string, unknown, string, string]>([
-    ['voice', { url: '/v.wav', duration: 12 }, '.voice-message', '12'],
-    ['audio', 'https://cdn.test/a.mp3', '.audio-message', '00:00'],
-  ])('a %s message shows the time played so far while it plays', async (type, message, selector, still) => {
-    await openLoaded([{ datetime: '昨天', data: [{ ...textMessage(1, 'you', ''), type, message, voice_playback: true } as unknown as ReturnType<typeof textMessage>] }])
-    expect(kit.chat().find(selector).text()).toContain(still)
-    await kit.chat().find(selector).trigger('click')
-    kit.device.players.at(-1)!.time(3.6)
-    await wait(0)
-    expect(kit.chat().find(selector).text()).toContain('00:03')
   })
 })
 
@@ -488,7 +402,7 @@ describe('catching up with two chats open and another page on top', () => {
 
 describe('the account ends while messages wait', () => {
   it('a message waiting in the chat when the account logs out never goes out under the next login', async () => {
-    await openLoaded()
+    await kit.openLoaded()
     kit.socket().drop()
     await send('留着')
     kit.ws.logout()
