@@ -93,8 +93,12 @@ export function startUrlFromLocation(location: Location): string {
  */
 function installBackKey(core: RuntimeCore, registry: PageRegistry): void {
   const arm = () => history.pushState({ backKey: true }, '', window.location.href)
-  history.replaceState({ appEntry: true }, '', window.location.href)
-  arm()
+  // After the first frame: entries written before it hold the first paint back
+  // (by about 100 ms at a 4x slower CPU), and no back key comes before it.
+  void afterNextFrame(() => Promise.resolve()).then(() => {
+    history.replaceState({ appEntry: true }, '', window.location.href)
+    arm()
+  })
   // Registered before any dialog, so it runs before a dialog closes itself.
   window.addEventListener('popstate', (event) => {
     if (event.state === null) {
