@@ -3,15 +3,10 @@
 
 import type { ChatMessage } from '@/common/websocket/imRecords'
 import { int, text } from '@/common/websocket/imValues'
-import { settings } from '@/config/settings'
+import { avatarOrDefault } from '@/config/avatar'
 import { runtime } from '@/runtime'
 import type { ChatMethods } from './chatPageSurface'
 
-/** An avatar address, or the default avatar for one that names no file (an empty path made absolute). */
-function shownAvatar(address: unknown): string {
-  const url = text(address)
-  return url === '' || url.endsWith('/') ? settings.defaultAvatarUrl : url
-}
 
 export const chatHeaderMethods: ChatMethods<'goBack' | 'openSettings' | 'onHeaderTap' | 'avatarOf' | 'onAvatar' | 'clickAvatar'> = {
   goBack(): void {
@@ -28,9 +23,9 @@ export const chatHeaderMethods: ChatMethods<'goBack' | 'openSettings' | 'onHeade
   /** The avatar beside a message, as the session kind says. */
   avatarOf(message: ChatMessage): string {
     const info = this.info
-    if (info.type === 'group') return shownAvatar(message.pushUser?.avatar)
+    if (info.type === 'group') return avatarOrDefault(message.pushUser?.avatar)
     if (info.type === 'single' || (info.type === 'service' && int(info.chat_id) === 3)) {
-      return shownAvatar(message.sender === 'me' ? info.user?.avatar : info.sessionUser?.avatar)
+      return avatarOrDefault(message.sender === 'me' ? info.user?.avatar : info.sessionUser?.avatar)
     }
     return ''
   },
