@@ -49,7 +49,3 @@ export function answered(page: object | null | undefined, key: string): void {
   pending!.delete(key)
 }
 
-/** The page still waits for `key`. */
-export function isAwaiting(page: object, key: string): boolean {
-  return waits.get(page)?.has(key) === true
-}

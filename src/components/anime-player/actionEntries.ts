@@ -45,7 +45,7 @@ export function playerEnditProps(asset: (path: string) => string): EnditProps {
   }
 }
 
-export const PLAYER_PROGRESS_PROPS: ProgressStyle = { background: 'var(--van-primary-color)', opacity: 0.3 }
+export const PLAYER_PROGRESS_PROPS: ProgressStyle = { background: '#0798CA', opacity: 0.3 }
 export const PLAYER_DOT_PROPS: DotStyle = { background: '#fff' }
 
 /** What a writable handle of an item sets. */

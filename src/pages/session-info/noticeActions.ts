@@ -5,6 +5,7 @@
 import type { ImCommand } from '@/common/websocket/imCommands'
 import type { NoticeItem, NoticeTitlePart } from '@/common/websocket/imRecords'
 import { text } from '@/common/websocket/imValues'
+import { ANSWER_TIMEOUT_MS } from '@/common/websocket/answerWait'
 
 const q = (value: unknown): string => encodeURIComponent(text(value))
 
@@ -52,17 +53,25 @@ export function isLongResult(result: unknown): boolean {
 }
 
 /** How long a notice's answer is waited for before its buttons take taps again (the service may stay silent). */
-export const NOTICE_ANSWER_LIMIT_MS = 10000
+export const NOTICE_ANSWER_LIMIT_MS = ANSWER_TIMEOUT_MS
 
 /**
  * Sends a notice's answer and settles when the service's next "show_msg"
- * reply has run `callback`, or after the limit, so that a request guard
- * holding the buttons always opens again. The client keeps one such callback:
- * an answer still waiting keeps its own, run by the same reply.
+ * reply has run `callback`, or after the limit, when `silent` runs, so that a
+ * request guard holding the buttons always opens again. The client keeps one
+ * such callback: an answer still waiting keeps its own, run by the same reply.
  */
-export function answerNotice(ws: { showMsgCallback: (() => void) | null }, send: () => void, callback: () => void): Promise<void> {
+export function answerNotice(
+  ws: { showMsgCallback: (() => void) | null },
+  send: () => void,
+  callback: () => void,
+  silent: () => void = () => undefined,
+): Promise<void> {
   return new Promise((resolve) => {
-    const limit = setTimeout(resolve, NOTICE_ANSWER_LIMIT_MS)
+    const limit = setTimeout(() => {
+      resolve()
+      silent()
+    }, NOTICE_ANSWER_LIMIT_MS)
     const waiting = ws.showMsgCallback
     ws.showMsgCallback = () => {
       clearTimeout(limit)

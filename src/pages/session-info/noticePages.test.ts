@@ -134,9 +134,10 @@ describe('group notices in both record shapes', () => {
     expect(k.top().find('.notice-detail__other').text()).toBe('3/200')
     await k.top().find('.notice-detail__agree').trigger('click')
     expect(k.sentOf('User/joinGroupOption').at(-1)!.data).toEqual({ id: 8, action: 'agree' })
+    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
     await k.top().find('.notice-detail__refuse').trigger('click')
     expect(k.sentOf('User/joinGroupOption').at(-1)!.data).toEqual({ id: 8, action: 'refuse' })
-    await k.receive({ event: 'show_msg', data: { msg: '已同意', type: 'success' } })
+    await k.receive({ event: 'show_msg', data: { msg: '已拒绝', type: 'success' } })
     await k.receive({ event: 'notice_info', data: { info: groupApply(shape, 'agree') } })
     expect(k.top().find('.notice-detail__agree').exists()).toBe(false)
     expect(k.top().find('.notice-detail__result').text()).toBe('已同意')
@@ -189,8 +190,20 @@ describe('notice answers: one send per tap while the first is out', () => {
     expect(sent()).toBe(before + 1)
     // The service stays silent: the button takes taps again once the wait has ended.
     await vi.advanceTimersByTimeAsync(NOTICE_ANSWER_LIMIT_MS)
+    expect(k.t.toasts.at(-1)).toMatchObject({ title: '网络不给力，请稍后重试', icon: 'error' })
     await tap()
     expect(sent()).toBe(before + 2)
+  })
+
+  it('detail: "拒绝" while "同意" is out sends nothing: one answer per notice', async () => {
+    await k.push('/pages/session-info/notice-message-info?id=8')
+    await k.receive({ event: 'notice_info', data: { info: { id: 8, type: 'friend_apply', friendship: true, userInfo: applicant, message: { note: 'hi' } } } })
+    const agreed = k.sentOf('User/createNewContact').length
+    const refused = k.sentOf('User/newFriendsOption').length
+    await k.top().find('.notice-detail__agree').trigger('click')
+    await k.top().find('.notice-detail__refuse').trigger('click')
+    expect(k.sentOf('User/createNewContact')).toHaveLength(agreed + 1)
+    expect(k.sentOf('User/newFriendsOption')).toHaveLength(refused)
   })
 })
 
