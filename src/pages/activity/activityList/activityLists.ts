@@ -11,7 +11,7 @@ export interface ActivityListKind {
 export const GROUPON_LIST: ActivityListKind = {
   title: '拼团活动',
   header: '/assets/addons/nimshop/app/goods/groupon-header.png',
-  background: 'var(--van-primary-color)',
+  background: '#FE832A',
   tag: 'groupon',
   button: '去拼团',
   goodsPage: '/pages/goods/groupon',
