@@ -84,7 +84,7 @@ const page = () => t.core.stack.top()!
 async function open(): Promise<void> {
   wrapper = mount(PageHost, { props: { stack: t.core.stack } })
   await t.core.pages.relaunch(`/${HOME}`)
-  await vi.advanceTimersByTimeAsync(5)
+  await vi.advanceTimersByTimeAsync(20)
   await flushPromises()
 }
 
