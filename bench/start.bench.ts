@@ -5,8 +5,9 @@
 // Vite and plugins, serves both with the stub peers' static files (compressed,
 // hashed assets cached), and opens each cold (a fresh browser context every
 // run) in headless Chromium at 390x844 with the CPU slowed down 4x. Prints the
-// median and range of the first contentful paint, of the time until the first
-// page's content is drawn (the sign-in page for a new user, the discover
+// median and range of the first contentful paint (the splash screen, for the
+// app), of the first frame that shows the first page (the splash screen gone;
+// the empty page's first paint), of the time until the first page's content is drawn (the sign-in page for a new user, the discover
 // feed's first cards for a signed-in one, the empty page's line), the bytes
 // fetched until then (transferred and decoded; idle prefetches aside), the
 // bytes of the requests made before the first paint, and the ratios app /
@@ -40,20 +41,27 @@ import {
 const RUNS = option('runs', 7)
 const CPU = option('cpu', 4)
 const EMPTY_OUT = path.join(ROOT, 'node_modules/.cache/bench-empty')
+/** A page of the app drawn, the splash screen gone. */
+const APP_PAGE = 'body:not(:has(#runtime-splash)) .page-frame'
 
 interface Start {
   name: string
   origin: string
   records: Record<string, unknown> | null
+  /** What shows the first page (for the app: a page with the splash screen gone). */
+  firstPage: string
   content: string
 }
 
 interface Sample {
   fcp: number
+  firstPage: number
   content: number
   bytes: { transferred: number; decoded: number; codeTransferred: number; codeDecoded: number }
   /** Bytes on the wire of the requests made before the first contentful paint (the page's own timing). */
   beforePaint: number
+  /** The same, for the requests made before the first page was drawn. */
+  beforePage: number
 }
 
 /** In the page: what the requests made before `fcp` transferred, the document's included. */
@@ -84,9 +92,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium([app.certificate, empty.certificate])
 
   const starts: Start[] = [
-    { name: 'empty page', origin: empty.url, records: null, content: '.empty-page__content' },
-    { name: 'app, new user (sign-in page)', origin: app.url, records: null, content: '.login' },
-    { name: 'app, signed in (home feed cards)', origin: app.url, records: sessionRecordsOf(STUB_MEMBER), content: '.ai-card__title' },
+    { name: 'empty page', origin: empty.url, records: null, firstPage: '.empty-page__content', content: '.empty-page__content' },
+    { name: 'app, new user (sign-in page)', origin: app.url, records: null, firstPage: APP_PAGE, content: '.login' },
+    { name: 'app, signed in (home feed cards)', origin: app.url, records: sessionRecordsOf(STUB_MEMBER), firstPage: APP_PAGE, content: '.ai-card__title' },
   ]
 
   async function once(start: Start): Promise<Sample> {
@@ -94,16 +102,17 @@ async function main(): Promise<void> {
     try {
       const page = await context.newPage()
       await seedApp(page, start.records)
-      await watchDrawn(page, [start.content])
+      await watchDrawn(page, [start.firstPage, start.content])
       const cdp = await slowDown(page, CPU)
       const fetched = await recordFetches(cdp)
       await page.goto(start.origin)
       const content = await drawnAt(page, start.content).catch((error: unknown) => {
         throw new Error(`${start.name}: ${start.content} was not drawn (${String(error)})`)
       })
+      const firstPage = await drawnAt(page, start.firstPage)
       const bytes = totals(fetched)
       const fcp = await firstContentfulPaint(page)
-      return { fcp, content, bytes, beforePaint: await page.evaluate(transferredBefore, fcp) }
+      return { fcp, firstPage, content, bytes, beforePaint: await page.evaluate(transferredBefore, fcp), beforePage: await page.evaluate(transferredBefore, firstPage) }
     } finally {
       await context.close()
     }
@@ -127,10 +136,12 @@ async function main(): Promise<void> {
     const bytes = list[0]!.bytes
     console.log(`\n${start.name}`)
     console.log(`  first contentful paint   ${figure(list.map((s) => s.fcp))}`)
+    console.log(`  first page drawn         ${figure(list.map((s) => s.firstPage))}`)
     console.log(`  content drawn            ${figure(list.map((s) => s.content))}`)
     console.log(`  fetched, all             ${kb(bytes.transferred)} transferred, ${kb(bytes.decoded)} decoded`)
     console.log(`  fetched, script + style  ${kb(bytes.codeTransferred)} transferred, ${kb(bytes.codeDecoded)} decoded`)
     console.log(`  asked before first paint ${kb(median(list.map((s) => s.beforePaint)))} transferred`)
+    console.log(`  asked before first page  ${kb(median(list.map((s) => s.beforePage)))} transferred`)
   }
   const emptyFcp = median(samples.get(starts[0]!.name)!.map((s) => s.fcp))
   const ratio = (value: number) => `${(value / emptyFcp).toFixed(2)}x`
@@ -140,9 +151,11 @@ async function main(): Promise<void> {
     const emptyBytes = samples.get(starts[0]!.name)![0]!.bytes
     console.log(`  ${start.name}`)
     console.log(`    first contentful paint / empty FCP   ${ratio(median(list.map((s) => s.fcp)))}  (target ≤ 1.2x)`)
+    console.log(`    first page drawn / empty FCP         ${ratio(median(list.map((s) => s.firstPage)))}`)
     console.log(`    content drawn / empty FCP            ${ratio(median(list.map((s) => s.content)))}  (target for the feed ≤ 2x)`)
     console.log(`    bytes transferred / empty            ${(list[0]!.bytes.transferred / emptyBytes.transferred).toFixed(2)}x  (${kb(list[0]!.bytes.transferred)})`)
     console.log(`    asked before first paint             ${kb(median(list.map((s) => s.beforePaint)))}  (target ≤ 150 KB)`)
+    console.log(`    asked before first page drawn        ${kb(median(list.map((s) => s.beforePage)))}`)
   }
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, hideAndShow, seedStorage, skipConsent, topFrame } from './app'
 import { sessionRecordsOf, STUB_MEMBER } from '../server/api/stubUsers'
 import { resetStub, setReply } from './stub'
@@ -21,6 +21,41 @@ test('a first start with empty storage lands on the sign-in page once', async ({
   await expectTopRoute(page, 'pages/disuser/login')
   await expect(topFrame(page)).toHaveAttribute('data-page-id', firstLoginPage!)
   await expect(page.locator('.page-frame')).toHaveCount(1)
+})
+
+/** Notes, frame by frame from before the app's scripts run, whether the splash screen is drawn and which page shows. */
+async function watchSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: { splash: boolean; route: string | null }[] = []
+    ;(window as unknown as { __frames: typeof frames }).__frames = frames
+    const note = () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((frame) => frame.getClientRects().length > 0)
+      frames.push({ splash: document.getElementById('runtime-splash') !== null, route: shown?.dataset.route ?? null })
+      requestAnimationFrame(note)
+    }
+    requestAnimationFrame(note)
+  })
+}
+const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { __frames: { splash: boolean; route: string | null }[] }).__frames)
+
+test('the splash screen stays until the page the start settles on is drawn, and goes in that frame', async ({ page, request }) => {
+  // Drawn by the HTML itself, before any script runs.
+  expect(await (await request.get('/')).text()).toContain('id="runtime-splash"')
+  // A new user: the discover home opens first and the first show sends the app to the sign-in page.
+  await skipConsent(page)
+  await watchSplash(page)
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disuser/login')
+  await expect(page.locator('#runtime-splash')).toHaveCount(0)
+  let frames = await framesOf(page)
+  expect(frames.filter((frame) => !frame.splash).every((frame) => frame.route === 'pages/disuser/login')).toBe(true)
+
+  // A signed-in start stays on the discover home.
+  await seedStorage(page, completeSession)
+  await page.goto('/')
+  await expectTopRoute(page, 'pages/disindex/index')
+  frames = await framesOf(page)
+  expect(frames.find((frame) => !frame.splash)?.route).toBe('pages/disindex/index')
 })
 
 test('a forced update blocks the app, and later shows only show the dialog again', async ({ page, request }) => {

@@ -97,6 +97,23 @@ describe('page stack', () => {
     expect(stack.routes()).toEqual(['pages/x/login'])
   })
 
+  it('counts the changes still to run and says once the last has run, a failed one included', async () => {
+    const { stack } = setup()
+    const settled: number[] = []
+    stack.onSettled = () => settled.push(stack.changesWaiting)
+    const first = stack.relaunch('/pages/tab/a')
+    const refused = stack.push('/nowhere')
+    const second = stack.push('/pages/x/one')
+    expect(stack.changesWaiting).toBe(3)
+    await first
+    expect(stack.changesWaiting).toBe(2)
+    expect((await refused).ok).toBe(false)
+    await second
+    expect(settled).toEqual([0])
+    await stack.back(1)
+    expect(settled).toEqual([0, 0])
+  })
+
   it('calls pull-down only on routes that have it', async () => {
     const { log, stack } = setup()
     await stack.relaunch('/pages/tab/a')

@@ -74,6 +74,9 @@ export class PageStack implements PageStackService {
   private nextId = 1
   /** Called after every change of the top page. */
   onTopChange: ((top: PageInstance | undefined) => void) | null = null
+  /** Called each time the last page change asked for has run, whatever its result. */
+  onSettled: (() => void) | null = null
+  private changes = 0
   /** Whether page changes play their animations (off in tests, by a setting, or for reduced motion). */
   animations = false
   /** The page change being played, until the page host reports it over. */
@@ -278,8 +281,19 @@ export class PageStack implements PageStackService {
     return { route: this.registry.canonical?.(route) ?? route, query }
   }
 
+  /** Page changes asked for and not yet run to their end, the one under way included. */
+  get changesWaiting(): number {
+    return this.changes
+  }
+
   private run(job: () => Promise<PageOpenResult>): Promise<PageOpenResult> {
-    const result = this.queue.then(job, job).catch((error: unknown) => fail(String(error)))
+    this.changes++
+    const result = this.queue
+      .then(job, job)
+      .catch((error: unknown) => fail(String(error)))
+      .finally(() => {
+        if (--this.changes === 0) this.onSettled?.()
+      })
     this.queue = result
     return result
   }

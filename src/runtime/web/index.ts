@@ -10,6 +10,7 @@ import { nextTick } from 'vue'
 import { afterNextFrame } from './frames'
 import { createGroupPrefetcher } from './groupPrefetch'
 import { overlayState } from './overlayState'
+import { findSplash } from './splash'
 import { appErrorOf } from './pageErrors'
 import { createWebUi } from './ui'
 
@@ -25,7 +26,8 @@ export interface WebRuntimeOptions {
 
 /** The runtime for the browser build. */
 export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
-  const core = createRuntimeCore(
+  const splash = findSplash(document)
+  const core: RuntimeCore = createRuntimeCore(
     {
       storage: createWebStorage(window.localStorage),
       net: createWebNetwork(),
@@ -36,9 +38,17 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
       logError: (...values) => console.error(...values),
     },
     options.registry,
-    // The hooks of a page shown run after its first frame is drawn.
-    () => afterNextFrame(nextTick),
+    // The hooks of a page shown run after its first frame is drawn. The
+    // splash screen goes in the same frame as the page the start settles on
+    // comes (none of the changes asked for waits behind this one).
+    () =>
+      afterNextFrame(async () => {
+        await nextTick()
+        if (core.stack.changesWaiting <= 1) splash.close()
+      }),
   )
+  // Whatever became of the start's page changes, the splash never outlives them.
+  core.stack.onSettled = () => splash.close()
 
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)')
   const animate = () => {
