@@ -40,12 +40,15 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
     options.registry,
     // The hooks of a page shown run after its first frame is drawn. The
     // splash screen goes in the same frame as the page the start settles on
-    // comes (none of the changes asked for waits behind this one).
-    () =>
-      afterNextFrame(async () => {
-        await nextTick()
-        if (core.stack.changesWaiting <= 1) splash.close()
-      }),
+    // comes (none of the changes asked for waits behind this one); a page
+    // that another change replaces while the splash still covers it is
+    // never drawn, so nothing waits for its frame.
+    async () => {
+      await nextTick()
+      if (splash.shown && core.stack.changesWaiting > 1) return
+      splash.close()
+      await afterNextFrame(() => Promise.resolve())
+    },
   )
   // Whatever became of the start's page changes, the splash never outlives them.
   core.stack.onSettled = () => splash.close()
@@ -62,9 +65,10 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
   // The address shows the top page, so that a reload opens it again; the
   // groups of the pages one tap away come ahead, now that it is drawn.
   core.stack.onTopChange = (top) => {
-    if (!top) return
-    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
+    // Not for a page that the next change asked for replaces at once.
+    if (!top || core.stack.changesWaiting > 1) return
     showAddressOf(top)
+    prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
   }
 
   installBackKey(core, options.registry)
