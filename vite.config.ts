@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { groupChunkMap } from './scripts/groupChunkMap'
 import { precompress } from './scripts/precompress'
+import { stylesAfterSplash } from './scripts/stylesAfterSplash'
 import { vantStyles } from './scripts/vantStyles'
 import { createGroupChunkRule, createReachRule, MAIN_PAGES_CHUNK, type ModuleLookup } from './src/app/groupChunks'
 
@@ -31,7 +32,7 @@ const mainPagesRuleFor = perContext((lookup) => createReachRule(lookup, (moduleI
 // bundler as it sees fit (shared chunks of the groups, dynamic imports).
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), groupChunkMap(), precompress()],
+  plugins: [vue(), vantStyles(), groupChunkMap(), stylesAfterSplash(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
