@@ -6,8 +6,9 @@ import path from 'node:path'
 import { crc32, deflateSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
-// ---- PNG: RGBA, each row with the filter that leaves the smallest residue, deflated at level 9
-// (chromium's own encoder favours speed: a gradient comes out several times larger).
+// ---- PNG, lossless: indexed when the picture has at most 256 colours (alpha included), else RGBA;
+// each row with the filter that leaves the smallest residue, deflated at level 9 (chromium's own
+// encoder favours speed: a gradient comes out several times larger).
 function paeth(a, b, c) {
   const p = a + b - c
   const pa = Math.abs(p - a)
@@ -16,14 +17,62 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
 }
 
-function filterRow(kind, row, up, out) {
+function filterRow(kind, row, up, bpp, out) {
   for (let i = 0; i < row.length; i++) {
-    const a = i >= 4 ? row[i - 4] : 0
+    const a = i >= bpp ? row[i - bpp] : 0
     const b = up[i]
-    const c = i >= 4 ? up[i - 4] : 0
+    const c = i >= bpp ? up[i - bpp] : 0
     const predicted = kind === 0 ? 0 : kind === 1 ? a : kind === 2 ? b : kind === 3 ? (a + b) >> 1 : paeth(a, b, c)
     out[i] = (row[i] - predicted) & 255
   }
+}
+
+/** Rows of `bpp`-byte pixels, each with the filter of least residue (by the sum of signed bytes). */
+function filtered(pixels, width, height, bpp) {
+  const stride = width * bpp
+  const out = Buffer.alloc((stride + 1) * height)
+  const trial = Buffer.alloc(stride)
+  let up = Buffer.alloc(stride)
+  for (let y = 0; y < height; y++) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride)
+    let best = Infinity
+    for (let kind = 0; kind <= 4; kind++) {
+      filterRow(kind, row, up, bpp, trial)
+      let residue = 0
+      for (const v of trial) residue += v < 128 ? v : 256 - v
+      if (residue < best) {
+        best = residue
+        out[y * (stride + 1)] = kind
+        trial.copy(out, y * (stride + 1) + 1)
+      }
+    }
+    up = row
+  }
+  return out
+}
+
+/** The picture's colours as a palette and one index per pixel, or undefined past 256 colours. */
+function indexed(rgba) {
+  const index = new Map()
+  const pixels = Buffer.alloc(rgba.length / 4)
+  for (let p = 0; p < pixels.length; p++) {
+    const colour = rgba.readUInt32BE(p * 4)
+    let i = index.get(colour)
+    if (i === undefined) {
+      if (index.size === 256) return undefined
+      i = index.size
+      index.set(colour, i)
+    }
+    pixels[p] = i
+  }
+  const colours = [...index.keys()]
+  const palette = Buffer.alloc(colours.length * 3)
+  const alpha = Buffer.alloc(colours.length)
+  colours.forEach((colour, i) => {
+    palette.writeUIntBE(colour >>> 8, i * 3, 3)
+    alpha[i] = colour & 255
+  })
+  return { palette, alpha, pixels }
 }
 
 function chunk(type, data) {
@@ -36,31 +85,18 @@ function chunk(type, data) {
 }
 
 export function encodePng(width, height, rgba) {
-  const stride = width * 4
-  const filtered = Buffer.alloc((stride + 1) * height)
-  const trial = Buffer.alloc(stride)
-  let up = Buffer.alloc(stride)
-  for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride)
-    let best = Infinity
-    for (let kind = 0; kind <= 4; kind++) {
-      filterRow(kind, row, up, trial)
-      let residue = 0
-      for (const v of trial) residue += v < 128 ? v : 256 - v
-      if (residue < best) {
-        best = residue
-        filtered[y * (stride + 1)] = kind
-        trial.copy(filtered, y * (stride + 1) + 1)
-      }
-    }
-    up = row
-  }
+  const pixels = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength)
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
-  header.set([8, 6, 0, 0, 0], 8) // 8 bits, RGBA, deflate, adaptive filters, no interlace
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(filtered, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+  const colours = indexed(pixels)
+  // 8 bits; indexed (3) or RGBA (6); deflate, adaptive filters, no interlace.
+  header.set([8, colours ? 3 : 6, 0, 0, 0], 8)
+  const body = colours
+    ? [chunk('PLTE', colours.palette), chunk('tRNS', colours.alpha), chunk('IDAT', deflateSync(filtered(colours.pixels, width, height, 1), { level: 9 }))]
+    : [chunk('IDAT', deflateSync(filtered(pixels, width, height, 4), { level: 9 }))]
+  return Buffer.concat([signature, chunk('IHDR', header), ...body, chunk('IEND', Buffer.alloc(0))])
 }
 
 /**
