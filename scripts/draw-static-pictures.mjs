@@ -3,9 +3,7 @@
 // as PNG, and the animated voice pictures as GIF frames. Run it after
 // changing a drawing: `node scripts/draw-static-pictures.mjs`; the pictures
 // it writes are committed, so builds need no browser.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from '@playwright/test'
+import { openRasterizer, writePicture } from './svgRaster.mjs'
 
 const OUT = 'public/static'
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -105,14 +103,25 @@ const PICTURES = {
   ],
 }
 
-// The notification tiles of the message tab, under the names of its packaged pictures.
-for (const [name, file] of [
-  ['Group 89.png', 'likes.svg'],
-  ['Group 88.png', 'follows.svg'],
-  ['Group 90.png', 'comments.svg'],
-]) {
-  PICTURES[name] = [96, 96, readFileSync(path.join('src/pages/message/images', file), 'utf8')]
-}
+// The notification tiles of the message tab (96 x 96): likes, follows, comments.
+const notificationTile = (colour, body) => svg(96, 96, `<rect width="96" height="96" rx="28" fill="${colour}"/>${body}`)
+PICTURES['Group 89.png'] = [96, 96, notificationTile('#ff5a7a', '<path d="M48 70 28 51a11.5 11.5 0 0 1 20-13.6A11.5 11.5 0 0 1 68 51Z" fill="#fff"/>')]
+PICTURES['Group 88.png'] = [
+  96,
+  96,
+  notificationTile(
+    '#4d8cff',
+    '<circle cx="42" cy="38" r="11" fill="#fff"/><path d="M22 70c0-12 9-19 20-19s20 7 20 19Z" fill="#fff"/><path d="M66 34v18M57 43h18" stroke="#fff" stroke-width="6" stroke-linecap="round"/>',
+  ),
+]
+PICTURES['Group 90.png'] = [
+  96,
+  96,
+  notificationTile(
+    '#ffab2e',
+    '<path d="M26 32a8 8 0 0 1 8-8h28a8 8 0 0 1 8 8v20a8 8 0 0 1-8 8H44l-12 10v-10h2a8 8 0 0 1-8-8Z" fill="#fff"/><circle cx="38" cy="42" r="3.5" fill="#ffab2e"/><circle cx="48" cy="42" r="3.5" fill="#ffab2e"/><circle cx="58" cy="42" r="3.5" fill="#ffab2e"/>',
+  ),
+]
 
 /** Animated pictures: path → [width, height, frame drawings, ms per frame]. */
 const ANIMATIONS = {
@@ -168,45 +177,13 @@ function gif(width, height, frames, delayMs, rgb) {
   return Buffer.from(bytes)
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage()
-await page.setContent('<canvas id="c"></canvas>')
-
-async function raster(drawing, width, height, as) {
-  return page.evaluate(
-    async ({ drawing, width, height, as }) => {
-      const img = new Image()
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`
-      await img.decode()
-      const canvas = document.getElementById('c')
-      canvas.width = width
-      canvas.height = height
-      const ctx = canvas.getContext('2d')
-      ctx.clearRect(0, 0, width, height)
-      ctx.drawImage(img, 0, 0, width, height)
-      if (as === 'png') return canvas.toDataURL('image/png').split(',')[1]
-      const { data } = ctx.getImageData(0, 0, width, height)
-      const mask = []
-      for (let i = 3; i < data.length; i += 4) mask.push(data[i] >= 110 ? 1 : 0)
-      return mask
-    },
-    { drawing, width, height, as },
-  )
-}
-
-function write(name, buffer) {
-  const file = path.join(OUT, name)
-  mkdirSync(path.dirname(file), { recursive: true })
-  writeFileSync(file, buffer)
-  console.log(`${file} (${buffer.length} bytes)`)
-}
-
+const rasterizer = await openRasterizer()
 for (const [name, [w, h, drawing]] of Object.entries(PICTURES)) {
-  write(name, Buffer.from(await raster(drawing, w, h, 'png'), 'base64'))
+  writePicture(OUT, name, await rasterizer.png(drawing, w, h))
 }
 for (const [name, [w, h, frames, delay]] of Object.entries(ANIMATIONS)) {
   const masks = []
-  for (const frame of frames) masks.push(await raster(frame, w, h, 'mask'))
-  write(name, gif(w, h, masks, delay, [0x33, 0x33, 0x33]))
+  for (const frame of frames) masks.push(await rasterizer.mask(frame, w, h))
+  writePicture(OUT, name, gif(w, h, masks, delay, [0x33, 0x33, 0x33]))
 }
-await browser.close()
+await rasterizer.close()

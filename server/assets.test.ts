@@ -30,7 +30,9 @@ function namedPictures(): string[] {
 
 async function picture(router: StubRouter, url: string) {
   const { response } = await router.dispatch(createStubRequest({ method: 'GET', path: url, query: {}, headers: { host: 'localhost' }, rawBody: Buffer.alloc(0) }))
-  return { status: response?.status ?? 200, body: String(response?.body ?? ''), type: JSON.stringify(response?.headers ?? {}) }
+  const body = response?.body ?? ''
+  // A drawn picture by its bytes, an SVG by its text.
+  return { status: response?.status ?? 200, body: typeof body === 'string' ? body : body.toString('base64'), type: JSON.stringify(response?.headers ?? {}) }
 }
 
 describe('server pictures', () => {
@@ -44,6 +46,8 @@ describe('server pictures', () => {
     for (const url of urls) {
       const reply = await picture(router, url)
       expect(reply.status, url).toBe(200)
+      // Only drawings are drawn as pictures; everything else is an SVG.
+      if (reply.type.includes('image/png')) continue
       expect(reply.type, url).toContain('image/svg+xml')
       if (/<text\b/.test(reply.body) || reply.body === neutralPicture() || reply.body === neutralPicture(32)) undrawn.push(url)
     }

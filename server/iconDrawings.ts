@@ -1,7 +1,9 @@
 // Drawings of the server's own icons, as small SVG documents: line icons,
-// the share targets' and pay methods' coloured marks, the AI cards, the
-// skill badge, the mall's order and activity pictures, the chat's gender
-// marks. Each drawing is keyed by the file's name.
+// the tab bar's icons, the post card's heart, the post detail's and the map's
+// icons, the share targets' and pay methods' coloured marks, the AI cards,
+// the skill badge, the mall's order and activity pictures, the chat's gender
+// marks. Each drawing is keyed by the file's name. The stub serves the PNG
+// pictures drawn from them (server/drawnIcons.ts).
 
 export function svgDocument(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
@@ -33,11 +35,62 @@ const EYE_OUTLINE = '<path d="M4 24s8-12 20-12 20 12 20 12-8 12-20 12S4 24 4 24z
 const STAR = 'm24 5 5.6 12 13 1.4-9.8 8.8 2.8 12.8L24 33.4 12.4 40l2.8-12.8-9.8-8.8 13-1.4z'
 const HEART = 'M24 41 8 25.5a9.5 9.5 0 0 1 16-10.2 9.5 9.5 0 0 1 16 10.2z'
 const TRUCK = '<path d="M14 34h38v28H14zM52 42h14l10 12v8H52z" fill="#fff"/><circle cx="26" cy="66" r="7" fill="#fff"/><circle cx="64" cy="66" r="7" fill="#fff"/>'
+const POST_EYE = '<path d="M4 20s6-10 16-10 16 10 16 10-6 10-16 10S4 20 4 20z" fill="none" stroke="#555" stroke-width="2.5"/>'
+const CARD_HEART = 'M20 34 6 20a8 8 0 0 1 14-10 8 8 0 0 1 14 10z'
+
+// Line drawings for the tab bar's icons (24 x 24).
+const TAB_ICON_PATHS: Record<string, string> = {
+  home: 'M3 11 12 4l9 7v9h-6v-6H9v6H3z',
+  shop: 'M4 8h16l-1.5 12h-13zM8 8a4 4 0 0 1 8 0',
+  message: 'M4 5h16v11H9l-5 4z',
+  user: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
+}
+
+/** The tab bar's icons, "home.png", "home-h.png", ...: grey, or with "-h" in the theme's primary colour. */
+function tabIcons(): Record<string, string> {
+  const icons: Record<string, string> = {}
+  for (const [name, d] of Object.entries(TAB_ICON_PATHS)) {
+    for (const [suffix, colour] of [['', '#6b6b6b'], ['-h', '#0b6bcb']]) {
+      icons[`${name}${suffix}.png`] =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" ' +
+        `stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"><path d="${d}"/></svg>`
+    }
+  }
+  return icons
+}
+
 const PEOPLE =
   '<circle cx="36" cy="36" r="11" fill="#fff"/><path d="M16 72a20 20 0 0 1 40 0z" fill="#fff"/><circle cx="62" cy="38" r="9" fill="#fff" opacity=".8"/><path d="M56 52a18 18 0 0 1 26 20H60" fill="#fff" opacity=".8"/>'
 
 /** The icons under "assets/icons/" and "assets/img/", by file name. */
 export const ICON_DRAWINGS: Record<string, string> = {
+  ...tabIcons(),
+  // The post card's heart, told apart at a glance when liked.
+  'favor.png': svgDocument(40, 40, `<path d="${CARD_HEART}" fill="none" stroke="#999" stroke-width="3"/>`),
+  'favor-h.png': svgDocument(40, 40, `<path d="${CARD_HEART}" fill="#ff4d6a"/>`),
+  // The post detail's comment bar and visibility sheet.
+  'expression.png': svgDocument(
+    40,
+    40,
+    '<circle cx="20" cy="20" r="16" fill="none" stroke="#555" stroke-width="2.5"/><circle cx="14" cy="16" r="2" fill="#555"/>' +
+      '<circle cx="26" cy="16" r="2" fill="#555"/><path d="M13 24a8 8 0 0 0 14 0" fill="none" stroke="#555" stroke-width="2.5"/>',
+  ),
+  'jianpan.png': svgDocument(
+    40,
+    40,
+    '<rect x="4" y="10" width="32" height="20" rx="3" fill="none" stroke="#555" stroke-width="2.5"/>' +
+      '<path d="M10 16h2m5 0h2m5 0h2m5 0h1M12 24h16" stroke="#555" stroke-width="2.5"/>',
+  ),
+  'not-see.png': svgDocument(40, 40, `${POST_EYE}<path d="M8 32 32 8" stroke="#555" stroke-width="2.5"/>`),
+  'to-see.png': svgDocument(40, 40, `${POST_EYE}<circle cx="20" cy="20" r="4" fill="#555"/>`),
+  'frent-see.png': svgDocument(
+    40,
+    40,
+    '<circle cx="14" cy="15" r="5" fill="none" stroke="#555" stroke-width="2.5"/><circle cx="27" cy="15" r="5" fill="none" stroke="#555" stroke-width="2.5"/>' +
+      '<path d="M5 32c1-6 5-9 9-9s8 3 9 9M20 30c1-5 4-7 7-7s7 2 8 8" fill="none" stroke="#555" stroke-width="2.5"/>',
+  ),
+  // The map search's marker.
+  'map-marker.png': svgDocument(40, 40, '<path d="M20 38C12 27 8 21 8 15a12 12 0 0 1 24 0c0 6-4 12-12 23z" fill="#ff4d6a"/><circle cx="20" cy="15" r="5" fill="#fff"/>'),
   'search.png': line('<circle cx="21" cy="21" r="13"/><path d="m31 31 11 11"/>', '#333'),
   'arrow-left-white.png': line('<path d="M30 8 14 24l16 16"/>', '#fff', 4.5),
   'cancel-f.png': svgDocument(48, 48, '<circle cx="24" cy="24" r="20" fill="#c8c8c8"/><path d="m17 17 14 14m0-14L17 31" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
@@ -119,6 +172,9 @@ export const ICON_DRAWINGS: Record<string, string> = {
       '<path d="M0 200 750 20" stroke="#7bb8ee" stroke-width="18"/><rect x="150" y="90" width="150" height="40" rx="6" fill="#3a90dc"/><rect x="360" y="10" width="170" height="40" rx="6" fill="#2a7cc8"/>',
   ),
 }
+
+/** The names of the mall's page backgrounds ("groupon-header.png", "invoice_bg.png"): wide and plain, not icons. */
+export const MALL_PAGE_BACKGROUND = /[-_](header|bg)\.\w+$/
 
 /** The mall's own pictures under its static folder ("/assets/addons/nimshop/"), by their path inside it. */
 export const MALL_STATIC_DRAWINGS: Record<string, string> = {

@@ -1,10 +1,8 @@
 // Small images of the discover stub, generated as SVG: post covers of uneven
-// heights and post photos (scenes of the posts' titles), avatars (faces), and
-// the post card's heart.
+// heights and post photos (scenes of the posts' titles) and avatars (faces).
 // Nothing is read from disk.
 
 import { avatarSvg } from '../faceDrawings'
-import { svgDocument } from '../iconDrawings'
 import type { StubResponse, StubRouter } from '../router'
 import { sceneOf, sceneSvg } from '../sceneDrawings'
 import { svgReply } from '../svgReply'
@@ -24,23 +22,7 @@ export function postPhotoSvg(id: number, index: number): string {
   return sceneSvg(sceneOf(id - FIRST_POST_ID + index - 1), id * 3 + index, 600, 450)
 }
 
-function svg(body: string, width: number, height: number): StubResponse {
-  return svgReply(svgDocument(width, height, body))
-}
-
-/**
- * The post card's heart, at the addresses the app asks for: drawn here so
- * that a liked card is told from the others at a glance (server/assets.ts
- * answers every other icon).
- */
-const ICONS: Record<string, () => StubResponse> = {
-  '/assets/icons/favor.png': () =>
-    svg('<path d="M20 34 6 20a8 8 0 0 1 14-10 8 8 0 0 1 14 10z" fill="none" stroke="#999" stroke-width="3"/>', 40, 40),
-  '/assets/icons/favor-h.png': () => svg('<path d="M20 34 6 20a8 8 0 0 1 14-10 8 8 0 0 1 14 10z" fill="#ff4d6a"/>', 40, 40),
-}
-
 export function registerDiscoverAssets(router: StubRouter): void {
-  for (const [path, draw] of Object.entries(ICONS)) router.add('GET', path, draw)
   router.add(
     'GET',
     STUB_MEDIA_PREFIX,

@@ -2,10 +2,10 @@
 // position ("getDiscoverByLayLng", within a radius in metres), the posts of
 // places whose name holds a text ("searchAddress"), and the posts of the
 // place of one marker ("getDiscoverByAdress", by the marker's post id); each
-// reply is {data, count}. Also draws the marker icon the rows point at.
+// reply is {data, count}. The marker icon the rows point at is one of the
+// server's icons (server/iconDrawings.ts).
 //
-// Register before the generic API registry and the server's stand-in icons:
-// registerDiscoverMaps(router, state).
+// Register before the generic API registry: registerDiscoverMaps(router, state).
 
 import { ok, refused, type ApiReplyBody } from '../api/apiReply'
 import type { StubRouter } from '../router'
@@ -57,18 +57,8 @@ function rowsReply(posts: readonly StubPost[], viewer: number | undefined, origi
   return ok({ data, count: data.length })
 }
 
-const MARKER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
-  '<path d="M20 38C12 27 8 21 8 15a12 12 0 0 1 24 0c0 6-4 12-12 23z" fill="#ff4d6a"/>' +
-  '<circle cx="20" cy="15" r="5" fill="#fff"/></svg>'
-
 export function registerDiscoverMaps(router: StubRouter, state: StubState): void {
   const discover = discoverStateOf(state)
-  router.add('GET', MARKER_ICON_PATH, () => ({
-    body: MARKER_SVG,
-    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
-  }))
-
   addDiscoverAction(router, state, CONTROLLER, 'getDiscoverByLayLng', ({ fields, origin }) => {
     const latitude = numberField(fields, 'latitude')
     const longitude = numberField(fields, 'longitude')

@@ -3,8 +3,7 @@
 // the author's visibility ("setDiscoverAuth"), the comments and replies
 // ("showCommentLists", "showMoreReplyLists", "doComment") and the likes on
 // comments and replies ("dolike" types 2 and 3; type 1 is the feed's). Also the
-// images the detail page shows: the posts' photos, the emoji, and the icons of
-// the comment bar and the visibility sheet.
+// images the detail page shows: the posts' photos and the emoji.
 //
 // Register before the generic API registry: registerDiscoverPost(router, state).
 
@@ -208,32 +207,7 @@ function emoji(n: number): StubResponse {
   )
 }
 
-function icon(body: string): () => StubResponse {
-  return () => svgReply(svgDocument(40, 40, body))
-}
-
-const EYE = '<path d="M4 20s6-10 16-10 16 10 16 10-6 10-16 10S4 20 4 20z" fill="none" stroke="#555" stroke-width="2.5"/>'
-
-/** The icons of the comment bar and the visibility sheet. */
-const DETAIL_ICONS: Record<string, () => StubResponse> = {
-  '/assets/icons/expression.png': icon(
-    '<circle cx="20" cy="20" r="16" fill="none" stroke="#555" stroke-width="2.5"/><circle cx="14" cy="16" r="2" fill="#555"/>' +
-      '<circle cx="26" cy="16" r="2" fill="#555"/><path d="M13 24a8 8 0 0 0 14 0" fill="none" stroke="#555" stroke-width="2.5"/>',
-  ),
-  '/assets/icons/jianpan.png': icon(
-    '<rect x="4" y="10" width="32" height="20" rx="3" fill="none" stroke="#555" stroke-width="2.5"/>' +
-      '<path d="M10 16h2m5 0h2m5 0h2m5 0h1M12 24h16" stroke="#555" stroke-width="2.5"/>',
-  ),
-  '/assets/icons/not-see.png': icon(`${EYE}<path d="M8 32 32 8" stroke="#555" stroke-width="2.5"/>`),
-  '/assets/icons/to-see.png': icon(`${EYE}<circle cx="20" cy="20" r="4" fill="#555"/>`),
-  '/assets/icons/frent-see.png': icon(
-    '<circle cx="14" cy="15" r="5" fill="none" stroke="#555" stroke-width="2.5"/><circle cx="27" cy="15" r="5" fill="none" stroke="#555" stroke-width="2.5"/>' +
-      '<path d="M5 32c1-6 5-9 9-9s8 3 9 9M20 30c1-5 4-7 7-7s7 2 8 8" fill="none" stroke="#555" stroke-width="2.5"/>',
-  ),
-}
-
 function registerPostImages(router: StubRouter): void {
-  for (const [path, draw] of Object.entries(DETAIL_ICONS)) router.add('GET', path, draw)
   router.add(
     'GET',
     PHOTO_PREFIX,

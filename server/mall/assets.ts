@@ -1,12 +1,14 @@
 // The mall stub's images, drawn as SVG: goods pictures, banners, menu icons
 // and the hot-zone picture (server/mall/goodsDrawings.ts), the shop logo,
 // issued invoices and the pictures of the mall's asset folder (pay methods,
-// pay results, the points mark).
-// Nothing is read from disk.
+// pay results, the points mark). The asset folder's icons under picture names
+// are served as the PNG pictures drawn from them (server/drawnIcons.ts); its
+// page backgrounds stay SVG.
 
-import { ICON_DRAWINGS, MALL_STATIC_DRAWINGS, neutralPicture, svgDocument } from '../iconDrawings'
+import { drawingOf, drawnPictureReply } from '../drawnIcons'
+import { ICON_DRAWINGS, MALL_PAGE_BACKGROUND, MALL_STATIC_DRAWINGS, neutralPicture, svgDocument } from '../iconDrawings'
 import type { StubResponse, StubRouter } from '../router'
-import { svgReply } from '../svgReply'
+import { PICTURE_CACHE_CONTROL, svgReply } from '../svgReply'
 import { goodsById, productKindOf } from './fixtures'
 import { bannerSvg, hotzoneSvg, menuIconSvg, productSvg } from './goodsDrawings'
 
@@ -70,10 +72,13 @@ export function registerMallAssets(router: StubRouter): void {
     (req) => {
       const name = ADDON_ASSET_PATH.exec(req.path)?.[1]
       if (!name) return { status: 404, body: 'not found' }
-      const drawing = MALL_STATIC_DRAWINGS[req.path.slice(MALL_ADDON_ASSET_PREFIX.length)]
+      const inFolder = req.path.slice(MALL_ADDON_ASSET_PREFIX.length)
+      const drawn = drawnPictureReply('mall', inFolder, PICTURE_CACHE_CONTROL)
+      if (drawn) return drawn
+      const drawing = drawingOf(MALL_STATIC_DRAWINGS, inFolder)
       if (drawing) return svgReply(drawing)
-      // Page backgrounds ("groupon-header.png", "invoice_bg.png") are wide and plain; other files are icons.
-      if (/[-_](header|bg)\.\w+$/.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
+      // Page backgrounds are wide and plain; other files are icons.
+      if (MALL_PAGE_BACKGROUND.test(name)) return svg(BACKGROUND_SVG_BODY, 750, 350)
       return svgReply(neutralPicture())
     },
     { prefix: true },

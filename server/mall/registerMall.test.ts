@@ -21,23 +21,27 @@ describe('mall stub', () => {
     const blocks = reply.data.template.home.data as Array<{ type: string; data: any }>
     expect(blocks.map((block) => block.type)).toEqual(['banner', 'menu-grid', 'hotzone', 'goods-list'])
     expect(reply.data.platform.payment).toContain('wechat')
-    const images = [
+    const drawings = [
       ...blocks[0]!.data.list.map((item: { src: string }) => item.src),
       ...blocks[1]!.data.list.map((item: { src: string }) => item.src),
       blocks[2]!.data.src,
       '/assets/mall/goods/1.svg',
       '/assets/mall/invoice/1.svg',
-      ...['wechat', 'alipay', 'wallet', 'apple', 'cod'].map((name) => `/assets/addons/nimshop/app/pay/${name}.png`),
-      '/assets/addons/nimshop/app/order/order_pay_success.gif',
-      '/assets/addons/nimshop/app/order/order_paty_fail.gif',
-      '/assets/addons/nimshop/app/order/invoice_thumb.png',
       '/assets/addons/nimshop/app/order/invoice_bg.png',
       '/assets/addons/nimshop/app/goods/score1.svg',
       '/assets/addons/nimshop/app/goods/groupon-header.png',
     ]
-    for (const src of images) {
-      const image = await send('GET', src)
-      expect(image.headers?.['content-type'], src).toBe('image/svg+xml')
+    const icons = [
+      ...['wechat', 'alipay', 'wallet', 'apple', 'cod'].map((name) => `/assets/addons/nimshop/app/pay/${name}.png`),
+      '/assets/addons/nimshop/app/order/order_pay_success.gif',
+      '/assets/addons/nimshop/app/order/order_paty_fail.gif',
+      '/assets/addons/nimshop/app/order/invoice_thumb.png',
+    ]
+    for (const [srcs, type] of [
+      [drawings, 'image/svg+xml'],
+      [icons, 'image/png'],
+    ] as const) {
+      for (const src of srcs) expect((await send('GET', src)).headers?.['content-type'], src).toBe(type)
     }
     for (const missing of ['/assets/mall/goods/999.svg', '/assets/addons/nimshop/app/pay/../x.png', '/assets/addons/nimshop/other/a.png']) {
       expect((await send('GET', missing)).status, missing).toBe(404)
