@@ -52,6 +52,31 @@ function installHooks(): void {
   })
 }
 
+/** An image tag whose every attribute is written name="value", its values free of quotes, brackets and entities. */
+const PLAIN_IMAGE_TAG = /<img((?:\s+[a-z]+="[^"<>&]*")*)\s*\/?>/gi
+const PLAIN_ATTRIBUTE = /([a-z]+)="([^"]*)"/gi
+/** Attributes that can neither run nor restyle anything beyond the image itself. */
+const INERT_IMAGE_ATTRIBUTES = new Set(['src', 'alt', 'align', 'width', 'height', 'title'])
+
+/**
+ * Whether the markup is text with only plain image tags that the sanitiser
+ * would keep as they stand: allowed, with allowed, inert attributes and a
+ * safe address. Such markup (emoji images in a comment) needs no parse.
+ */
+function isPlainImageMarkup(text: string, tags: readonly string[], attributes: readonly string[]): boolean {
+  if (!tags.includes('img')) return false
+  let tagsOk = true
+  const rest = text.replace(PLAIN_IMAGE_TAG, (_tag, written: string) => {
+    for (const [, name, value] of written.matchAll(PLAIN_ATTRIBUTE)) {
+      const key = name!.toLowerCase()
+      if (!INERT_IMAGE_ATTRIBUTES.has(key) || !attributes.includes(key)) tagsOk = false
+      else if (key === 'src' && !SAFE_URL.test(value!.trim())) tagsOk = false
+    }
+    return ''
+  })
+  return tagsOk && !rest.includes('<')
+}
+
 /**
  * The one road for HTML from a server or a peer into the page: scripts,
  * event handlers, frames, forms and unsafe addresses are removed.
@@ -61,10 +86,14 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   // Without a "<" there is no tag to remove: the browser reads it as text
   // (entities included) either way, and the parse is saved.
   if (!text.includes('<')) return text
+  const tags = options.allowedTags ?? RICH_TEXT_TAGS
+  const attributes = options.allowedAttributes ?? RICH_TEXT_ATTRIBUTES
+  // Nor is there anything to remove from text with plain, safe image tags alone.
+  if (isPlainImageMarkup(text, tags, attributes)) return text
   installHooks()
   return DOMPurify.sanitize(text, {
-    ALLOWED_TAGS: [...(options.allowedTags ?? RICH_TEXT_TAGS)],
-    ALLOWED_ATTR: [...(options.allowedAttributes ?? RICH_TEXT_ATTRIBUTES), 'target', 'rel'],
+    ALLOWED_TAGS: [...tags],
+    ALLOWED_ATTR: [...attributes, 'target', 'rel'],
     ALLOW_DATA_ATTR: false,
   })
 }
