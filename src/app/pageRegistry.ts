@@ -68,6 +68,18 @@ function placeholderFor(route: string): Component {
   return page
 }
 
+/**
+ * The pages of groups loaded on demand, once loaded: an open finds its page
+ * here at once, rather than a task later through the module loader.
+ */
+const readied = new Map<string, Component>()
+
+async function loadLazy(file: string, load: () => Promise<PageModule>): Promise<PageModule> {
+  const loaded = await load()
+  readied.set(file, loaded.default)
+  return loaded
+}
+
 /** Finds the page of a route: its own component, or the placeholder until it is built. */
 export async function loadPage(route: string): Promise<Component> {
   const file = fileOf(route)
@@ -75,8 +87,10 @@ export async function loadPage(route: string): Promise<Component> {
     const page = startModules[file] ?? (await loadMainGroup())[file]
     return page?.default ?? placeholderFor(route)
   }
+  const ready = readied.get(file)
+  if (ready) return ready
   const lazy = lazyModules[file]
-  return lazy ? (await lazy()).default : placeholderFor(route)
+  return lazy ? (await loadLazy(file, lazy)).default : placeholderFor(route)
 }
 
 /**
@@ -87,7 +101,7 @@ function readyGroup(group: string): void {
   if (group === MAIN_GROUP) return void loadMainGroup().catch(() => undefined)
   const folder = `../${group}/`
   for (const [file, load] of Object.entries(lazyModules)) {
-    if (file.startsWith(folder)) void load().catch(() => undefined)
+    if (file.startsWith(folder)) void loadLazy(file, load).catch(() => undefined)
   }
 }
 

@@ -10,6 +10,10 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://e.example"></iframe>ok', 'ok'],
     ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['a<img src="javascript:alert(1)" align="middle">', 'a<img align="middle">'],
+    ['<img src="/e/1.gif" style="position:fixed;inset:0">', '<img src="/e/1.gif" style="inset: 0px;">'],
+    ['<img src="/e/1.gif"><img src="/e/2.gif" onload="alert(1)">', '<img src="/e/1.gif"><img src="/e/2.gif">'],
   ])('removes what can run: %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -35,6 +39,23 @@ describe('sanitizeHtml', () => {
     }
     expect(drawn(sanitizeHtml(input))).toEqual(drawn(DOMPurify.sanitize(input)))
     expect(drawn(sanitizeHtml(input)).elements).toBe(0)
+  })
+
+  it.each([
+    ['text &amp; emoji <img src="https://cdn.example/assets/1.gif" align="middle"> and <IMG SRC="/e/2.gif" alt="2"/>', undefined],
+    ['<img src="/e/1.gif" align="middle">', { allowedTags: ['img'], allowedAttributes: ['src', 'align'] }],
+  ])('draws text with plain image tags as the full parse would: %s', (input, options) => {
+    const drawn = (html: string) => {
+      const box = document.createElement('div')
+      box.innerHTML = html
+      return box.innerHTML
+    }
+    expect(drawn(sanitizeHtml(input, options))).toBe(drawn(DOMPurify.sanitize(input)))
+  })
+
+  it('keeps the narrowed attributes of plain image tags', () => {
+    expect(sanitizeHtml('<img src="/e/1.gif" align="middle" title="t">', { allowedTags: ['img'], allowedAttributes: ['src', 'align'] })).toBe('<img src="/e/1.gif" align="middle">')
+    expect(sanitizeHtml('<i>x</i><img src="/e/1.gif">', { allowedTags: ['b'], allowedAttributes: ['src'] })).toBe('x')
   })
 
   it('narrows to the tags asked for', () => {

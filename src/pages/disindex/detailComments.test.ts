@@ -22,6 +22,14 @@ beforeEach(() => {
 
 afterEach(tearDownDetail)
 
+/** The detail page loaded and drawn: its comment rows come once the list's first frame is on the screen. */
+async function mountDrawn(): Promise<MountedDetail> {
+  const mounted = await mountDetail()
+  // A frame, and the task after it.
+  await vi.advanceTimersByTimeAsync(20)
+  return mounted
+}
+
 async function reachBottom({ page }: MountedDetail): Promise<void> {
   page.hooks.call('reachBottom')
   await flushPromises()
@@ -43,7 +51,7 @@ describe('comment texts', () => {
         ],
       },
     })
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     const content = wrapper.find('.comment-item__content')
     expect(content.text()).toBe('<img src=x onerror="alert(1)"><b>粗</b>中')
     expect(content.findAll('img').map((img) => img.attributes('src'))).toEqual([
@@ -64,7 +72,7 @@ describe('comment paging', () => {
     backend.answer('showCommentLists', (fields: Record<string, string>) =>
       fields.page === '3' ? commentPage(21, 3, 23) : commentPage(Number(fields.page) * 10 - 9, 10, 23),
     )
-    const mounted = await mountDetail()
+    const mounted = await mountDrawn()
     expect(commentIds(mounted.wrapper)).toHaveLength(10)
     expect(mounted.wrapper.find('.comment-list__more').text()).toBe('下拉加载更多评论')
     await reachBottom(mounted)
@@ -76,7 +84,7 @@ describe('comment paging', () => {
 
   it('at the bottom with a total below the next page nothing happens', async () => {
     backend.answer('showCommentLists', commentPage(1, 10, 1))
-    const mounted = await mountDetail()
+    const mounted = await mountDrawn()
     await reachBottom(mounted)
     expect(backend.of('showCommentLists')).toHaveLength(1)
     expect(mounted.wrapper.find('.comment-list__more').text()).toBe('下拉加载更多评论')
@@ -84,7 +92,7 @@ describe('comment paging', () => {
 
   it('drops a page that was asked before a sent comment started the list again', async () => {
     backend.answer('showCommentLists', commentPage(1, 10, 23))
-    const mounted = await mountDetail()
+    const mounted = await mountDrawn()
     const late = backend.hold('showCommentLists')
     await reachBottom(mounted)
     expect(mounted.wrapper.find('.comment-list__more').text()).toBe('评论正在加载...')
@@ -120,7 +128,7 @@ describe('reply expansion', () => {
       },
     })
     backend.answer('showMoreReplyLists', ok([sampleReply(21), sampleReply(22), sampleReply(23)]))
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     expect(wrapper.find('[data-comment-id="1"] .comment-item__expand').exists()).toBe(false)
     const expand = wrapper.find('[data-comment-id="2"] .comment-item__expand')
     expect(expand.text()).toBe('展开2条回复')
@@ -136,7 +144,7 @@ describe('reply expansion', () => {
     backend.answer('showCommentLists', commentPage(1, 1, 1, { replyCount: 8, replyLists: [sampleReply(1)] }))
     // The second page overlaps the first: the server's list moved on meanwhile.
     backend.answer('showMoreReplyLists', ok([4, 5, 6].map((id) => sampleReply(id))))
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     const expand = () => wrapper.find('.comment-item__expand')
     const first = backend.hold('showMoreReplyLists')
     await expand().trigger('click')
@@ -156,7 +164,7 @@ describe('reply expansion', () => {
 describe('comment and reply likes', () => {
   it('like the row through the shared guard and leave the reply target alone', async () => {
     backend.answer('showCommentLists', commentPage(1, 1, 1, { replyCount: 1, replyLists: [sampleReply(11)] }))
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     const held = backend.hold('dolike')
     await wrapper.find('.comment-item__heart').trigger('click')
     await wrapper.find('.comment-reply .comment-item__heart').trigger('click')
@@ -195,7 +203,7 @@ describe('the comment bar', () => {
     ['a comment tapped, the input closed, then the card row: top level', ['.comment-item > .comment-item__main > .comment-item__block', '.post-detail__dim', '.detail-card__comment-row'], { type: '1', parent_id: '0' }],
   ])('%s', async (_case, taps, body) => {
     backend.answer('dolike', ok({ favorNum: 3 }, '点赞成功'))
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     for (const tap of taps) {
       await wrapper.find(tap).trigger('click')
       await flushPromises()
@@ -205,7 +213,7 @@ describe('the comment bar', () => {
   })
 
   it('shows the reply target in the placeholder and resets everything on close', async () => {
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     await wrapper.find('.comment-reply .comment-item__block').trigger('click')
     await flushPromises()
     expect(wrapper.find('.comment-bar__field').attributes('placeholder')).toBe('回复 @回复者11')
@@ -223,7 +231,7 @@ describe('the comment bar', () => {
 
   it('with comments closed a tap on a comment shows the notice and opens nothing', async () => {
     backend.answer('detail', ok(samplePost({ iscommentdata: '0' })))
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     await wrapper.find('.comment-item > .comment-item__main > .comment-item__block').trigger('click')
     await wrapper.find('.comment-bar__emoji').trigger('click')
     await flushPromises()
@@ -235,7 +243,7 @@ describe('the comment bar', () => {
 
   it('without a viewer nothing opens: the sign-in prompt instead', async () => {
     t.core.storage.remove('user')
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     expect(wrapper.find('.detail-card__avatar').attributes('src')).toBe('/static/images/avatar.png')
     await wrapper.find('.detail-card__comment-row').trigger('click')
     await flushPromises()
@@ -244,7 +252,7 @@ describe('the comment bar', () => {
   })
 
   it('the emoji picker adds codes, deletes them whole, and swaps the button icon', async () => {
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     await wrapper.find('.comment-bar__field').setValue('ab')
     await wrapper.find('.comment-bar__emoji').trigger('click')
     expect(wrapper.find('.comment-bar__emoji').attributes('data-icon')).toBe('jianpan.png')
@@ -261,7 +269,7 @@ describe('the comment bar', () => {
   })
 
   it('an empty text is not sent; a refusal keeps the text; the send guard opens again after a failure', async () => {
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     await wrapper.find('.detail-card__comment-row').trigger('click')
     await wrapper.find('.comment-bar__send').trigger('click')
     expect(t.toasts.at(-1)).toEqual({ title: '评论内容不能为空', icon: 'none', durationMs: 1000 })
@@ -278,7 +286,7 @@ describe('the comment bar', () => {
   })
 
   it('the keyboard send key sends, but not the Enter that ends a composition', async () => {
-    const { wrapper } = await mountDetail()
+    const { wrapper } = await mountDrawn()
     await wrapper.find('.detail-card__comment-row').trigger('click')
     await wrapper.find('.comment-bar__field').setValue('好')
     await wrapper.find('.comment-bar__field').trigger('keydown', { key: 'Enter', isComposing: true })
@@ -290,7 +298,7 @@ describe('the comment bar', () => {
   })
 
   it('rides on the keyboard: the bar rises by the keyboard height and drops at unload', async () => {
-    const { wrapper, page } = await mountDetail()
+    const { wrapper, page } = await mountDrawn()
     t.setKeyboardHeight(280)
     await flushPromises()
     expect((wrapper.find('.comment-bar').element as HTMLElement).style.bottom).toBe('280px')

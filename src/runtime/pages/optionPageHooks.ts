@@ -1,4 +1,4 @@
-import type { App, ComponentOptions } from 'vue'
+import { inject, onBeforeUnmount, type App, type ComponentOptions } from 'vue'
 import { PAGE_CONTEXT, type PageContext, type PageHookMap, type PageHookName } from './pageHooks'
 
 /**
@@ -25,24 +25,36 @@ const OPTION_NAMES: Record<keyof PageHookOptions, PageHookName> = {
   pageScroll: 'scroll',
 }
 
-/** Installs the option hooks for every component that declares them. */
+type HookEntries = Array<[keyof PageHookOptions, PageHookName]>
+const ALL_ENTRIES = Object.entries(OPTION_NAMES) as HookEntries
+
+/** The page hooks a component type declares, found once per type (its merged options are one object). */
+const declared = new WeakMap<object, HookEntries>()
+function declaredHooks(options: ComponentOptions & PageHookOptions): HookEntries {
+  let entries = declared.get(options)
+  if (!entries) {
+    entries = ALL_ENTRIES.filter(([option]) => typeof options[option] === 'function')
+    declared.set(options, entries)
+  }
+  return entries
+}
+
+/**
+ * Installs the option hooks for every component that declares them. Every
+ * component passes through this: one that declares none costs one look-up.
+ */
 export function optionPageHooks(app: App): void {
   app.mixin({
-    inject: { __pageContext: { from: PAGE_CONTEXT as symbol, default: undefined } },
-    created(this: { $options: ComponentOptions & PageHookOptions; __pageContext?: PageContext; __pageHookRemovers?: Array<() => void> }) {
-      const page = this.__pageContext
+    created(this: { $options: ComponentOptions & PageHookOptions }) {
+      const entries = declaredHooks(this.$options)
+      if (!entries.length) return
+      // Called while the component is being set up, so the page it sits on can be asked for.
+      const page = inject<PageContext | undefined>(PAGE_CONTEXT, undefined)
       if (!page) return
-      const removers: Array<() => void> = []
-      for (const [option, hook] of Object.entries(OPTION_NAMES) as Array<[keyof PageHookOptions, PageHookName]>) {
-        const handler = this.$options[option]
-        if (typeof handler === 'function') {
-          removers.push(page.hooks.add(hook, (handler as (...a: unknown[]) => void).bind(this) as PageHookMap[typeof hook]))
-        }
-      }
-      this.__pageHookRemovers = removers
-    },
-    beforeUnmount(this: { __pageHookRemovers?: Array<() => void> }) {
-      this.__pageHookRemovers?.forEach((remove) => remove())
+      const removers = entries.map(([option, hook]) =>
+        page.hooks.add(hook, (this.$options[option] as (...a: unknown[]) => void).bind(this) as PageHookMap[typeof hook]),
+      )
+      onBeforeUnmount(() => removers.forEach((remove) => remove()))
     },
   })
 }

@@ -59,10 +59,11 @@ export interface PageContext extends PageEntry {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
-/** The page an option-object component instance sits on (set by the option hooks' mixin). */
+/** The page an option-object component instance (`this`) sits on: what its page frame provides. */
 export function pageContextOf(instance: unknown): PageContext | undefined {
   if (typeof instance !== 'object' || instance === null) return undefined
-  const page = (instance as { __pageContext?: unknown }).__pageContext
+  const provides = (instance as { $?: { provides?: Record<symbol, unknown> } }).$?.provides
+  const page = provides?.[PAGE_CONTEXT as symbol]
   return typeof page === 'object' && page !== null && 'hooks' in page ? (page as PageContext) : undefined
 }
 

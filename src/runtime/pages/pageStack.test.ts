@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PageStack, type PageRegistry } from './pageStack'
 import PageHost from './PageHost.vue'
-import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDownRefresh } from './pageHooks'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDownRefresh, pageContextOf } from './pageHooks'
 import { optionPageHooks } from './optionPageHooks'
 
 const TABS = ['pages/tab/a', 'pages/tab/b']
@@ -20,6 +20,13 @@ function recordingRegistry(log: string[]): PageRegistry {
         return () => h('div', { class: 'page' }, route)
       },
     })
+  // An option-object part of the page that declares no page hook still finds its page.
+  const optionChild = defineComponent({
+    mounted() {
+      log.push(`options child on ${pageContextOf(this)?.route}`)
+    },
+    render: () => h('span'),
+  })
   const optionPage = defineComponent({
     pageLoad(this: { marker: string }, query: Record<string, string>) {
       log.push(`options load ${query.id} ${this.marker}`)
@@ -28,7 +35,7 @@ function recordingRegistry(log: string[]): PageRegistry {
       log.push('options unload')
     },
     data: () => ({ marker: 'with-this' }),
-    render: () => h('div', 'options'),
+    render: () => h('div', ['options', h(optionChild)]),
   } as Parameters<typeof defineComponent>[0])
   return {
     has: (route) => route.startsWith('pages/'),
@@ -130,7 +137,12 @@ describe('page stack', () => {
     await stack.relaunch('/pages/opt/page?id=9')
     await stack.relaunch('/pages/x/one')
     expect(log).toContain('options load 9 with-this')
-    expect(log).toContain('options unload')
+    expect(log).toContain('options child on pages/opt/page')
+    expect(log.filter((line) => line === 'options unload')).toHaveLength(1)
+    // Its hooks leave with it: a later page's load reaches only that page.
+    log.length = 0
+    await stack.relaunch('/pages/x/two?id=3')
+    expect(log).toEqual(['pages/x/one unload', 'pages/x/two load {"id":"3"}', 'pages/x/two show'])
   })
 })
 

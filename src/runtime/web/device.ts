@@ -35,15 +35,16 @@ export function createWebDevice(options: WebDeviceOptions): DeviceService {
   const tapHandlers: Array<(notice: PushNotice) => void> = []
   const receiveHandlers: Array<(notice: PushNotice) => void> = []
 
-  // Read once and again after each resize: reading the window's size while
-  // a page is being built makes the browser lay the document out there and then.
-  let windowSize: { width: number; height: number } | undefined
+  // Read at start and again as each resize is told, where the browser lays
+  // the document out for its next frame anyway: read while a page is being
+  // built, the window's size makes the browser lay the document out there and then.
+  const readWindowSize = () => ({ width: window.innerWidth, height: window.innerHeight })
+  let windowSize = readWindowSize()
   window.addEventListener('resize', () => {
-    windowSize = undefined
+    windowSize = readWindowSize()
   })
 
   function systemInfo(): SystemInfo {
-    windowSize ??= { width: window.innerWidth, height: window.innerHeight }
     return {
       platform: options.platform,
       statusBarHeight: 0,
