@@ -72,8 +72,6 @@ export class PageStack implements PageStackService {
   private readonly tabs = new Map<string, PageInstance>()
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
-  /** Called after every change of the top page. */
-  onTopChange: ((top: PageInstance | undefined) => void) | null = null
   /** Called each time the last page change asked for has run, whatever its result. */
   onSettled: (() => void) | null = null
   private changes = 0
@@ -127,7 +125,6 @@ export class PageStack implements PageStackService {
       this.play('close', leaving.openedWith, leaving, shown)
       await this.rendered()
       shown.hooks.call('show')
-      this.changed()
       return ok
     })
   }
@@ -218,7 +215,6 @@ export class PageStack implements PageStackService {
       // The tab page keeps its tree: it is drawn as it was, then its show hooks run.
       await this.rendered()
       alive.hooks.call('show')
-      this.changed()
       return ok
     }
     const page = await this.open(route, query, (opened) => this.play('open', motion, opened, current))
@@ -259,7 +255,6 @@ export class PageStack implements PageStackService {
     await this.rendered()
     page.hooks.call('load', { ...query })
     page.hooks.call('show')
-    this.changed()
     return page
   }
 
@@ -270,10 +265,6 @@ export class PageStack implements PageStackService {
     const mountedAt = this.mounted.indexOf(page)
     if (mountedAt >= 0) this.mounted.splice(mountedAt, 1)
     if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
-  }
-
-  private changed(): void {
-    this.onTopChange?.(this.top())
   }
 
   private parse(url: string): { route: string; query: Query } {

@@ -50,8 +50,6 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
       await afterNextFrame(() => Promise.resolve())
     },
   )
-  // Whatever became of the start's page changes, the splash never outlives them.
-  core.stack.onSettled = () => splash.close()
 
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)')
   const animate = () => {
@@ -62,11 +60,15 @@ export function createWebRuntime(options: WebRuntimeOptions): RuntimeCore {
 
   const prefetcher = createGroupPrefetcher(document)
 
-  // The address shows the top page, so that a reload opens it again; the
-  // groups of the pages one tap away come ahead, now that it is drawn.
-  core.stack.onTopChange = (top) => {
-    // Not for a page that the next change asked for replaces at once.
-    if (!top || core.stack.changesWaiting > 1) return
+  // Once the last page change asked for has run, whatever became of it (not
+  // for a page that a change waiting behind replaces at once): the splash
+  // screen never outlives the start's changes, the address shows the top
+  // page, so that a reload opens it again, and the groups of the pages one
+  // tap away come ahead, now that it is drawn.
+  core.stack.onSettled = () => {
+    splash.close()
+    const top = core.stack.top()
+    if (!top) return
     showAddressOf(top)
     prefetcher.prefetch(options.registry.nearbyGroups?.(top.route) ?? [], (group) => options.registry.readyGroup?.(group))
   }
